@@ -1,0 +1,2 @@
+// Starts the sample backend for the integration suite (filled in with the sample backend).
+export default function setup(): void {}
