@@ -95,13 +95,24 @@ export function list<I>(of: Thunk<unknown>, opts: FieldOptions = {}): ListDef<I>
   return { k: 'list', of, ...opts };
 }
 /** A scalar kind with options (another field name, a write position). */
-export function scalar<K extends Scalar>(k: K, opts: FieldOptions): ScalarDef<K> {
-  return { k, ...opts };
+export function scalar<K extends Scalar, const N extends string = never>(
+  k: K,
+  opts: FieldOptions & { name?: N },
+): ScalarDef<K> & NamedAs<N> {
+  return { k, ...opts } as ScalarDef<K> & NamedAs<N>;
 }
 /** A field with its own read and write rule. */
 export function custom<T>(kind: CustomKind<T>, opts: FieldOptions = {}): CustomDef<T> {
   return { k: 'custom', custom: kind, ...opts };
 }
+/**
+ * Another field name that the record's type carries too. `rec`, `list` and `custom` take an explicit type
+ * argument, so their `name` option cannot reach the type: `named('platform', custom<Data>({ ... }))`.
+ */
+export function named<const N extends string, D extends Exclude<FieldDef, Scalar>>(name: N, def: D): D & { name: N } {
+  return { ...def, name };
+}
+type NamedAs<N extends string> = [N] extends [never] ? unknown : { name: N };
 
 // ---------------------------------------------------------------------------------------------------------
 // Types derived from a table
@@ -440,7 +451,11 @@ export abstract class RecordBase {
     for (const i of c.writeOrder) {
       const v = self[c.names[i]];
       if (v === null || v === undefined) {
-        if (c.writeNull[i]) out[c.keys[i]] = c.writers[i](null);
+        if (c.writeNull[i]) {
+          // A custom writer may leave the key out for null as well (`undefined`).
+          const w = c.writers[i](null);
+          if (w !== undefined) out[c.keys[i]] = w;
+        }
         continue;
       }
       const w = c.writers[i](v);

@@ -1,0 +1,76 @@
+// One page of the team list, and the team record that is also the stored form of a favourite team.
+import { RecordBase, custom, list, rec, readFailure, table, type Fields, type JsonObject } from '../record_engine';
+import { envelope } from '../vexo_ft_extras';
+
+export class Teams extends RecordBase {
+  static override readonly schema = table('Teams', {
+    data: list<TeamData>(() => TeamData),
+    pagination: rec<Pagination>(() => Pagination),
+    ...envelope,
+  });
+}
+export interface Teams extends Fields<typeof Teams.schema> {}
+
+function intOrNull(v: unknown, key: string): number | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  const got = typeof v === 'number' ? String(v) : Array.isArray(v) ? 'array' : typeof v;
+  return readFailure(`expected int under "${key}", got ${got}`);
+}
+
+/**
+ * "id", or "team_id" when "id" holds text: some answers carry a text id, and a favourite must always be
+ * stored (and matched) under its number.
+ */
+const teamDataId = custom<number>({
+  read: (v: unknown, obj: JsonObject) => (typeof v === 'string' ? intOrNull(obj.team_id, 'team_id') : intOrNull(v, 'id')),
+});
+
+export class TeamData extends RecordBase {
+  static override readonly schema = table('TeamData', {
+    id: teamDataId,
+    team_id: 'int',
+    position: 'int',
+    sport_id: 'int',
+    country_id: 'int',
+    venue_id: 'int',
+    gender: 'text',
+    name: 'text',
+    short_code: 'text',
+    image_path: 'text',
+    founded: 'int',
+    type: 'text',
+    placeholder: 'bool',
+    last_played_at: 'text',
+    country: rec<Country>(() => Country),
+  });
+}
+export interface TeamData extends Fields<typeof TeamData.schema> {}
+
+export class Country extends RecordBase {
+  static override readonly schema = table('Country', {
+    id: 'int',
+    continent_id: 'int',
+    name: 'text',
+    official_name: 'text',
+    fifa_name: 'text',
+    iso2: 'text',
+    iso3: 'text',
+    latitude: 'text',
+    longitude: 'text',
+    borders: 'texts',
+    image_path: 'text',
+  });
+}
+export interface Country extends Fields<typeof Country.schema> {}
+
+export class Pagination extends RecordBase {
+  static override readonly schema = table('Pagination', {
+    count: 'int',
+    per_page: 'int',
+    current_page: 'int',
+    next_page: 'text',
+    has_more: 'bool',
+  });
+}
+export interface Pagination extends Fields<typeof Pagination.schema> {}
