@@ -164,6 +164,11 @@ interface Compiled {
   emptyWhenAbsent: boolean[];
   ownOnly: boolean[];
   writeOrder: number[]; // field indexes in writing order
+  // The same, laid out in writing order for the writer's loop; a null writer is the identity.
+  wKeys: string[];
+  wNames: string[];
+  wWriters: (((v: unknown) => unknown) | null)[];
+  wNull: boolean[];
   writers: ((v: unknown) => unknown)[];
   /** Form A: write the key even when null. */
   writeNull: boolean[];
@@ -304,6 +309,10 @@ function compile(recordName: string, schema: Schema, options: RecordOptions): Co
     writeNull: [],
     nameSet: new Set(),
     hook: options.hooks,
+    wKeys: [],
+    wNames: [],
+    wWriters: [],
+    wNull: [],
   };
   const order: { index: number; at: number }[] = [];
   for (const key of Object.keys(schema)) {
@@ -351,6 +360,10 @@ function compile(recordName: string, schema: Schema, options: RecordOptions): Co
     }
   }
   c.writeOrder = order.sort((a, b) => a.at - b.at || a.index - b.index).map((o) => o.index);
+  c.wKeys = c.writeOrder.map((i) => c.keys[i]);
+  c.wNames = c.writeOrder.map((i) => c.names[i]);
+  c.wWriters = c.writeOrder.map((i) => (c.writers[i] === identity ? null : c.writers[i]));
+  c.wNull = c.writeOrder.map((i) => c.writeNull[i]);
   return c;
 }
 
@@ -378,14 +391,11 @@ export function table<const S extends Schema>(recordName: string, fields: S, opt
   return { recordName, fields, options, fieldNames };
 }
 
-const compiledTables = new WeakMap<Table, Compiled>();
+// Compiled lazily (nested thunks may name classes defined later) and kept on the table itself.
+const COMPILED = Symbol('compiled');
 function compiledTable(t: Table): Compiled {
-  let c = compiledTables.get(t);
-  if (!c) {
-    c = compile(t.recordName, t.fields, t.options);
-    compiledTables.set(t, c);
-  }
-  return c;
+  const holder = t as Table & { [COMPILED]?: Compiled };
+  return (holder[COMPILED] ??= compile(t.recordName, t.fields, t.options));
 }
 
 export interface RecordCtor<T> {
@@ -448,18 +458,24 @@ export abstract class RecordBase {
     const c = compiledOf(this);
     const out: JsonObject = {};
     const self = this as unknown as Record<string, unknown>;
-    for (const i of c.writeOrder) {
-      const v = self[c.names[i]];
+    const { wKeys, wNames, wWriters, wNull } = c;
+    for (let i = 0, n = wKeys.length; i < n; i++) {
+      const v = self[wNames[i]];
+      const writer = wWriters[i];
       if (v === null || v === undefined) {
-        if (c.writeNull[i]) {
+        if (wNull[i]) {
           // A custom writer may leave the key out for null as well (`undefined`).
-          const w = c.writers[i](null);
-          if (w !== undefined) out[c.keys[i]] = w;
+          const w = writer === null ? null : writer(null);
+          if (w !== undefined) out[wKeys[i]] = w;
         }
         continue;
       }
-      const w = c.writers[i](v);
-      if (w !== undefined) out[c.keys[i]] = w;
+      if (writer === null) {
+        out[wKeys[i]] = v;
+        continue;
+      }
+      const w = writer(v);
+      if (w !== undefined) out[wKeys[i]] = w;
     }
     return out;
   }
