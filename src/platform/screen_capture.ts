@@ -1,0 +1,26 @@
+// Blocking screenshots and screen recording of the app's screens.
+
+export interface ScreenCapture {
+  /** Blocks capture; true when the platform did. */
+  block(): Promise<boolean>;
+}
+
+/** A page cannot stop the user capturing the screen. */
+export class BrowserScreenCapture implements ScreenCapture {
+  async block(): Promise<boolean> {
+    return false;
+  }
+}
+
+/** The privacy screen plugin (FLAG_SECURE on Android). */
+export class CapacitorScreenCapture implements ScreenCapture {
+  async block(): Promise<boolean> {
+    try {
+      const { PrivacyScreen } = await import('@capacitor-community/privacy-screen');
+      await PrivacyScreen.enable();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
