@@ -1,0 +1,296 @@
+// The app's own backend: the remote configuration, the live timetable with its stream sources, and news
+// briefings. Its answers have no football-data envelope; times are Unix seconds written as text.
+import { NotFound } from './football';
+import { matchState } from './matches';
+import { BadRequest, parseId } from './query';
+import { Rng } from './random';
+import { img, type Ctx, type Json } from './shapes';
+import type { FixtureE, LeagueE, TeamE, World } from './world';
+
+/** The browser build's build number; review mode and update offers are relative to it. */
+export const WEB_BUILD_NUMBER = '1';
+
+export interface ConfigurationScenario {
+  /** false: the answer says the configuration failed. */
+  success: boolean;
+  /** The installed build number the variants below are measured against. */
+  buildNumber: string;
+  /** A newer version is offered (versionCode = build number + 1). */
+  updateAvailable: boolean;
+  /** The update may not be skipped (forceUpdate "YES"). */
+  forceUpdate: boolean;
+  /** Review mode: the live version code equals the build number. */
+  reviewMode: boolean;
+  defaultPage: string;
+  clickControl: string;
+  /** The promotion strip of the live details view. */
+  promotion: boolean;
+}
+
+export const DEFAULT_CONFIGURATION: ConfigurationScenario = {
+  success: true,
+  buildNumber: WEB_BUILD_NUMBER,
+  updateAvailable: false,
+  forceUpdate: false,
+  reviewMode: false,
+  defaultPage: '1',
+  clickControl: '0',
+  promotion: true,
+};
+
+export interface BackendSettings {
+  footballToken: string;
+  storeLink: string;
+}
+
+export function configurationAnswer(c: Ctx, s: ConfigurationScenario, settings: BackendSettings): Json {
+  if (!s.success) return { success: false, message: 'The configuration is not available at the moment.', appSettings: null };
+  const build = Number(s.buildNumber);
+  const newer = Number.isFinite(build) ? String(build + 1) : '2';
+  return {
+    success: true,
+    appSettings: {
+      android: {
+        defaultPage: s.defaultPage,
+        clickControl: s.clickControl,
+        liveVersionCode: s.reviewMode ? s.buildNumber : '0',
+        versionCode: s.updateAvailable ? newer : s.buildNumber,
+        termsUrl: `${c.origin}/pages/terms`,
+        privacyPolicyUrl: `${c.origin}/pages/privacy`,
+        forceUpdate: s.forceUpdate ? 'YES' : 'NO',
+        appDownloadUrl: settings.storeLink,
+        description: 'A new version of Vexo Football is ready: quicker match pages, clearer line-ups and many small fixes.',
+      },
+      // Google's published sample ad units, which always serve test ads.
+      ads: {
+        applicationId: 'ca-app-pub-3940256099942544~3347511713',
+        appOpenAdCode: 'ca-app-pub-3940256099942544/9257395921',
+        bannerAdCode: 'ca-app-pub-3940256099942544/6300978111',
+        interstitialAdCode: 'ca-app-pub-3940256099942544/1033173712',
+        nativeAdCode: 'ca-app-pub-3940256099942544/2247696110',
+        rewardedAdCode: 'ca-app-pub-3940256099942544/5224354917',
+      },
+      promo: {
+        button: 'Join now',
+        text: 'Follow every match of the season live — join the Vexo Football supporters club for match-day alerts and highlights.',
+        link: `${c.origin}/pages/promo`,
+        status: s.promotion ? '1' : '0',
+      },
+      api: { baseUrl: `${c.origin}/football/`, apiKey: settings.footballToken },
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Live timetable and stream sources
+
+const LIVE_ID_BASE = 700000;
+const FIXTURE_ID_BASE = 19000001;
+
+export function liveIdOf(f: FixtureE): number {
+  return LIVE_ID_BASE + (f.id - FIXTURE_ID_BASE);
+}
+
+function fixtureOfLiveId(w: World, id: number): FixtureE | undefined {
+  return w.fixtureById.get(id - LIVE_ID_BASE + FIXTURE_ID_BASE);
+}
+
+function timetableFixtures(c: Ctx): FixtureE[] {
+  const live: FixtureE[] = [];
+  const upcoming: FixtureE[] = [];
+  for (const [date, list] of c.w.fixturesByDate) {
+    const t = Date.parse(`${date}T00:00:00Z`) / 1000;
+    if (t < c.now - 2 * 86400 || t > c.now + 86400) continue;
+    for (const f of list) {
+      const st = matchState(f, c.now);
+      if (st.code === 'INPLAY_1ST_HALF' || st.code === 'HT' || st.code === 'INPLAY_2ND_HALF') live.push(f);
+      else if (st.code === 'NS' && f.kickoff - c.now <= 86400) upcoming.push(f);
+    }
+  }
+  live.sort((a, b) => a.kickoff - b.kickoff || a.id - b.id);
+  upcoming.sort((a, b) => a.kickoff - b.kickoff || a.id - b.id);
+  return [...live, ...upcoming.slice(0, 8)];
+}
+
+export function timetableAnswer(c: Ctx): Json {
+  return {
+    status: true,
+    data: timetableFixtures(c).map((f) => ({
+      id: liveIdOf(f),
+      fixtureId: f.id,
+      isHot: f.season.league.tier === 1 ? 1 : 0,
+      league: { name: f.season.league.name },
+      matchDetails: { title: `${f.home.name} vs ${f.away.name}`, time: String(f.kickoff) },
+      teams: [f.home, f.away].map((t) => ({ id: t.id, name: t.name, image: img.team(c, t) })),
+    })),
+  };
+}
+
+export function sourcesAnswer(c: Ctx, matchIdHeader: string | undefined): Json {
+  if (matchIdHeader === undefined) throw new BadRequest('the "match_id" header is missing');
+  const id = parseId(matchIdHeader.trim());
+  if (id.kind === 'none') throw new NotFound('no such match');
+  const f = fixtureOfLiveId(c.w, id.id);
+  if (!f) throw new NotFound('no such match');
+  const base = `${c.origin}/streams/${id.id}`;
+  const key = new Rng(43, f.id).int(100000, 999999);
+  return {
+    status: true,
+    data: [
+      { id: id.id * 10 + 1, title: 'Server 1', type: 'm3u8', url: `${base}/1/index.m3u8`, headers: JSON.stringify({ 'X-Stream-Key': `vx-${key}` }) },
+      { id: id.id * 10 + 2, title: 'Server 2', type: 'm3u8', url: `${base}/2/index.m3u8`, headers: '' },
+      { id: id.id * 10 + 3, title: 'Server HD', type: 'root_stream', url: `${base}/3/index.m3u8`, headers: null },
+    ],
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// News briefings
+
+interface NewsItem {
+  title: string;
+  category: string;
+  league: LeagueE;
+  team: TeamE | null;
+  slug: string;
+  published: number;
+  /** Body as HTML, with "{origin}" standing for the server's address. */
+  html: string;
+}
+
+const LEAGUE_TITLES = [
+  '{team} go top of the {league} after a hard-fought win',
+  '{league}: five things we learned from round {round}',
+  '{player} named {league} player of the month',
+  'Referees to trial new stoppage-time rules in the {league}',
+  'Title race: how the leading {league} sides compare',
+];
+const TEAM_TITLES = [
+  '{coach} signs a new contract with {team}',
+  'Injury update: {player} out for {weeks} weeks',
+  'Transfer talk: {team} step up the search for a striker',
+  '{team} announce a record crowd at {venue}',
+  '{player} on his best season yet at {team}',
+];
+const CATEGORIES = ['Match report', 'Analysis', 'Transfers', 'Interview', 'Club news'];
+
+function fill(template: string, v: Record<string, string>): string {
+  return template.replace(/\{(\w+)\}/g, (_, k: string) => v[k] ?? k);
+}
+
+function slugOf(text: string, n: number): string {
+  const base = text
+    .normalize('NFD')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 60)
+    .replace(/-$/, '');
+  return `${base}-${n}`;
+}
+
+function body(v: Record<string, string>, rng: Rng): string {
+  const lines = [
+    `<p><strong>${v.team}</strong> had plenty to talk about this week. ${v.coach} said the squad had "answered every question" and promised more of the same in the coming rounds.</p>`,
+    `<p>${v.player} was again at the centre of things, and supporters at ${v.venue} responded with one of the loudest afternoons of the season.</p>`,
+    `<h3>What comes next</h3><p>The ${v.league} fixture list offers no let-up: ${v.team} face two sides from the top half before the next break.</p>`,
+    `<ul><li>Unbeaten at home since the opening weeks</li><li>${rng.int(8, 24)} goals from set pieces</li><li>Youngest starting eleven in the division</li></ul>`,
+    `<p><em>Full coverage, line-ups and statistics are in the match centre.</em> <a href="{origin}/pages/news">More news</a></p>`,
+  ];
+  return lines.slice(0, 3 + rng.int(0, 2)).join('');
+}
+
+let newsCache: { world: World; items: NewsItem[] } | null = null;
+
+/** The news item used to check that article HTML is sanitised: it carries a script, an onerror image and links. */
+export const UNSAFE_NEWS_SLUG = 'matchday-notes-late-drama-and-a-new-stand';
+
+function allNews(w: World): NewsItem[] {
+  if (newsCache?.world === w) return newsCache.items;
+  const items: NewsItem[] = [];
+  let n = 0;
+  const make = (rng: Rng, template: string, league: LeagueE, team: TeamE, scope: TeamE | null) => {
+    const player = rng.pick(team.players);
+    const v = {
+      team: team.name,
+      league: league.name,
+      round: String(rng.int(8, 24)),
+      player: player.displayName,
+      coach: team.coach.displayName,
+      weeks: String(rng.int(2, 8)),
+      venue: team.venue.name,
+    };
+    const title = fill(template, v);
+    n++;
+    items.push({
+      title,
+      category: rng.pick(CATEGORIES),
+      league,
+      team: scope,
+      slug: slugOf(title, n),
+      published: w.anchor - (600 + rng.int(0, 60 * 60 * 96)),
+      html: body(v, rng),
+    });
+  };
+  for (const l of w.leagues) {
+    const rng = new Rng(47, l.id);
+    for (const template of LEAGUE_TITLES) make(rng, template, l, rng.pick(l.teams), null);
+  }
+  for (const t of w.teams) {
+    const rng = new Rng(53, t.id);
+    for (let k = 0; k < 3; k++) make(rng, TEAM_TITLES[(t.idx + k) % TEAM_TITLES.length], t.league, t, t);
+  }
+  const top = w.leagues[0];
+  items.push({
+    title: 'Matchday notes: late drama and a new stand',
+    category: 'Club news',
+    league: top,
+    team: top.teams[0],
+    slug: UNSAFE_NEWS_SLUG,
+    published: w.anchor - 300,
+    html:
+      `<p>A stoppage-time winner sent <strong>${top.teams[0].name}</strong> home happy, and the new north stand opened on time.</p>` +
+      `<script>window.__newsScriptRan = true;</script>` +
+      `<p><img src="{origin}/images/missing/none.png" onerror="window.__newsOnErrorRan = true" alt="The new stand"></p>` +
+      `<p>Read the <a href="{origin}/pages/news">full story</a> or <a href="javascript:window.__newsLinkRan=true">watch the goal</a>.</p>`,
+  });
+  items.sort((a, b) => b.published - a.published);
+  newsCache = { world: w, items };
+  return items;
+}
+
+function newsJson(c: Ctx, item: NewsItem): Json {
+  return {
+    title: item.title,
+    category: item.category,
+    league_id: item.league.id,
+    league_image: img.league(c, item.league),
+    slug: item.slug,
+    url: `${c.origin}/pages/news/${item.slug}`,
+    image: `${c.origin}/images/news/${item.slug}.svg`,
+    description: item.html.replaceAll('{origin}', c.origin),
+    publish_date: String(item.published),
+  };
+}
+
+function newsAnswer(c: Ctx, items: NewsItem[]): Json {
+  return { status: true, message: 'Briefings retrieved successfully.', data: items.map((i) => newsJson(c, i)) };
+}
+
+export function latestNewsAnswer(c: Ctx): Json {
+  return newsAnswer(c, allNews(c.w).slice(0, 20));
+}
+
+export function leagueNewsAnswer(c: Ctx, segment: string | undefined): Json {
+  const id = parseId(segment);
+  const league = id.kind === 'id' ? c.w.leagueById.get(id.id) : undefined;
+  if (!league) throw new NotFound('no such league');
+  return newsAnswer(c, allNews(c.w).filter((i) => i.league === league && i.team === null).slice(0, 10));
+}
+
+export function teamNewsAnswer(c: Ctx, segment: string | undefined): Json {
+  const id = parseId(segment);
+  const team = id.kind === 'id' ? c.w.teamById.get(id.id) : undefined;
+  if (!team) throw new NotFound('no such team');
+  return newsAnswer(c, allNews(c.w).filter((i) => i.team === team).slice(0, 10));
+}
