@@ -55,6 +55,12 @@ export function initPlatform(): Promise<Platform> {
   return choosing;
 }
 
+/** Forgets the chosen platform, so the next `initPlatform` chooses again (tests only). */
+export function forgetPlatform(): void {
+  current = null;
+  choosing = null;
+}
+
 /** Puts a platform in place (tests: fresh doubles per test). */
 export function installPlatform(p: Platform): void {
   current = p;
