@@ -1,13 +1,2 @@
-// Tab 2: news, live scores and league fixtures. An empty page until the home tab is built.
-import { VexoFtTabPlaceholder } from './vexo_ft_tab_placeholder';
-
-export function VexoFtHomeTab() {
-  return (
-    <VexoFtTabPlaceholder
-      id="home"
-      title="Home"
-      icon="assets/vexo-ft-nav/vexo-home.svg"
-      description="The latest football news, today's live scores and each league's fixtures."
-    />
-  );
-}
+// Tab 2 of the parent screen: the news strip, live matches and each league's fixtures by date.
+export { VexoFtHomeTab } from './home/vexo_ft_home_tab_view';

@@ -236,7 +236,7 @@ function firstRowAfter(offsets: readonly number[], y: number): number {
 }
 
 const HomeRowView = memo(function HomeRowView({ row, top }: { row: HomeRow; top: number }) {
-  const style: CSSProperties = { transform: `translateY(${top}px)`, height: row.height };
+  const style: CSSProperties = { top, height: row.height };
   if (row.kind === 'heading') {
     return (
       <div className="vexo-home-row vexo-home-group-heading" style={style} data-testid="home-group-heading">
@@ -259,26 +259,33 @@ function FixtureRows({ rows, scrollElement }: { rows: readonly HomeRow[]; scroll
   useLayoutEffect(() => {
     const element = list.current;
     if (!scrollElement || !element) return undefined;
-    let frame = 0;
-    const measure = () => {
-      frame = 0;
-      const viewport = scrollElement.getBoundingClientRect();
-      const listTop = element.getBoundingClientRect().top - viewport.top;
-      const height = scrollElement.clientHeight || window.innerHeight;
-      const start = firstRowAfter(offsets, -listTop - OVERSCAN_PX);
-      const end = firstRowAfter(offsets, -listTop + height + OVERSCAN_PX) + 1;
+    // Where the list starts inside the scrolled content, and the viewport's height: measured when the layout
+    // changes, so a scroll only reads scrollTop and never forces a layout of its own.
+    let listTop = 0;
+    let viewport = 0;
+    const relayout = () => {
+      listTop = element.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+      viewport = scrollElement.clientHeight || window.innerHeight;
+    };
+    const update = () => {
+      const y = scrollElement.scrollTop - listTop;
+      const start = firstRowAfter(offsets, y - OVERSCAN_PX);
+      const end = firstRowAfter(offsets, y + viewport + OVERSCAN_PX) + 1;
       setRange((previous) => (previous[0] === start && previous[1] === end ? previous : [start, end]));
     };
-    const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
+    const onLayout = () => {
+      relayout();
+      update();
     };
-    measure();
-    scrollElement.addEventListener('scroll', schedule, { passive: true });
-    window.addEventListener('resize', schedule);
+    onLayout();
+    const resizes = new ResizeObserver(onLayout);
+    // The blocks above the list grow and shrink as their data arrive; the page holds them all.
+    resizes.observe(element.parentElement ?? element);
+    resizes.observe(scrollElement);
+    scrollElement.addEventListener('scroll', update, { passive: true });
     return () => {
-      if (frame !== 0) cancelAnimationFrame(frame);
-      scrollElement.removeEventListener('scroll', schedule);
-      window.removeEventListener('resize', schedule);
+      resizes.disconnect();
+      scrollElement.removeEventListener('scroll', update);
     };
   }, [scrollElement, offsets]);
 
