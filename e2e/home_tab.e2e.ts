@@ -38,6 +38,20 @@ describe('the home tab', () => {
     expect(headings[0]).toMatch(/^[A-Z][a-z]+day, \d{1,2} [A-Z][a-z]+, \d{4}$/);
     const dates = headings.map((h) => Date.parse(h.replace(/^[A-Za-z]+, /, '')));
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
+    // Every card's content fits the height its row was given, in both layouts.
+    const cards = home.getByTestId('vexo-match-card');
+    const spills = await cards.evaluateAll((els) =>
+      els.filter((card) => {
+        const box = card.getBoundingClientRect();
+        const row = card.parentElement!.getBoundingClientRect();
+        const inside = (r: DOMRect, outer: DOMRect) => r.top >= outer.top - 0.5 && r.bottom <= outer.bottom + 0.5;
+        // A part squeezed below its content's height would clip it.
+        const squeezed = (el: Element) => el.scrollHeight > el.clientHeight + 1;
+        return !inside(box, row) || [...card.children].some((child) => !inside(child.getBoundingClientRect(), box) || squeezed(child));
+      }).length,
+    );
+    expect(spills).toBe(0);
+    expect(await cards.evaluateAll((els) => els.some((el) => el.hasAttribute('data-live')))).toBe(true);
     await screenshot(app.page, 'home.png');
     await scrollHomeTo(app.page, 5200);
     await screenshot(app.page, 'home_cards.png');

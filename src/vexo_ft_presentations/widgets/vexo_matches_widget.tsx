@@ -198,10 +198,12 @@ export function openMatch(fixture: FixturesData, states: FixtureStateLists): voi
 /** Height of a card's content box in each layout, so lists can place cards without measuring them. */
 export function matchCardHeight(live: boolean): number {
   const padding = 2 * VexoFtSize.percentage(1);
-  if (!live) return Math.round(padding + VexoFtSize.percentage(7) + VexoFtSize.font11 * 1.5);
-  const head = Math.max(VexoFtSize.font12 * 1.4, VexoFtSize.font11 * 1.6);
-  const column = VexoFtSize.percentage(4.5) + 4 + VexoFtSize.font12 * 2.5 + VexoFtSize.font10 * 1.3;
-  return Math.round(padding + head + 4 + Math.max(column, VexoFtSize.percentage(7)));
+  // The league line: its text, its line height and the small gap above it.
+  const league = VexoFtSize.font11 * 1.4 + 4;
+  if (!live) return Math.ceil(padding + VexoFtSize.percentage(7) + league);
+  const head = Math.max(VexoFtSize.font12 * 1.4, VexoFtSize.font11 * 1.4 + 2) + 4;
+  const column = VexoFtSize.percentage(4.5) + 8 + VexoFtSize.font12 * 2.4 + VexoFtSize.font10 * 1.3;
+  return Math.ceil(padding + head + Math.max(column, VexoFtSize.percentage(7)));
 }
 
 // ---------------------------------------------------------------------------------------------------------

@@ -113,7 +113,7 @@ const LiveBlock = observer(function LiveBlock({ fixturesController }: { fixtures
       </div>
       <div className="vexo-home-strip vexo-home-live-strip" style={{ height: VexoFtSize.percentage(20) }} data-testid="home-live-strip">
         {live.map((fixture, index) => (
-          <div key={fixture.id ?? `i${index}`} className="vexo-home-strip-item" style={item} data-testid="home-live-item">
+          <div key={`${index}:${fixture.id ?? '-'}`} className="vexo-home-strip-item" style={item} data-testid="home-live-item">
             <VexoMatchWidget fixture={fixture} />
           </div>
         ))}
@@ -206,7 +206,7 @@ export function homeRows(byDate: ReadonlyMap<string | null, readonly FixturesDat
     fixtures.forEach((fixture, index) => {
       rows.push({
         kind: 'card',
-        key: `${groupKey}:${fixture.id ?? `i${index}`}`,
+        key: `${groupKey}:${index}:${fixture.id ?? '-'}`,
         fixture,
         height: matchCardHeight(isLiveFixture(fixture, states)) + CARD_GAP,
       });
