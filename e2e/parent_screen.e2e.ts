@@ -46,8 +46,10 @@ async function tapNav(page: Page, id: string): Promise<void> {
 
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENS, { recursive: true });
-  // Let the marker finish sliding (and any screen transition) first.
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  // Let the marker finish sliding (and any screen transition) first; endless ones (loaders) never finish.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await page.screenshot({ path: join(SCREENS, name) });
 }
 
