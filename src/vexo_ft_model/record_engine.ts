@@ -106,6 +106,21 @@ export function custom<T>(kind: CustomKind<T>, opts: FieldOptions = {}): CustomD
   return { k: 'custom', custom: kind, ...opts };
 }
 /**
+ * An "id" field that some answers send as text: the number is then the one under `fallbackKey`
+ * ("league_id", "team_id", "player_id"). Whichever key is read must hold an int (or nothing).
+ */
+export function idWithFallback(fallbackKey: string): CustomDef<number> {
+  return custom<number>({
+    read: (v, obj) => {
+      const key = typeof v === 'string' ? fallbackKey : 'id';
+      const value = typeof v === 'string' ? obj[fallbackKey] : v;
+      if (value === null || value === undefined) return null;
+      if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+      return fail(`expected int under "${key}", got ${typeof value === 'number' ? String(value) : describe(value)}`);
+    },
+  });
+}
+/**
  * Another field name that the record's type carries too. `rec`, `list` and `custom` take an explicit type
  * argument, so their `name` option cannot reach the type: `named('platform', custom<Data>({ ... }))`.
  */

@@ -1,6 +1,6 @@
 // The paged league list. `LeagueData` is also how a favourite league is stored and how the league screen turns
 // its header into a favourite, so it must read back exactly what it writes.
-import { RecordBase, custom, list, readFailure, rec, table, type Fields } from '../record_engine';
+import { RecordBase, idWithFallback, list, rec, table, type Fields } from '../record_engine';
 import { envelope } from '../vexo_ft_extras';
 
 export class Leagues extends RecordBase {
@@ -12,16 +12,8 @@ export class Leagues extends RecordBase {
 }
 export interface Leagues extends Fields<typeof Leagues.schema> {}
 
-function intOrNull(v: unknown): number | null {
-  if (v === null || v === undefined) return null;
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  return readFailure(`expected int, got ${typeof v === 'number' ? String(v) : Array.isArray(v) ? 'array' : typeof v}`);
-}
-
 /** Some answers carry a text "id"; the league's number is then the one under "league_id". */
-const leagueIdFallback = custom<number>({
-  read: (v, obj) => intOrNull(typeof v === 'string' ? obj.league_id : v),
-});
+const leagueIdFallback = idWithFallback('league_id');
 
 export class LeagueData extends RecordBase {
   static override readonly schema = table('LeagueData', {

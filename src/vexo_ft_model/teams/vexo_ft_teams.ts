@@ -1,5 +1,5 @@
 // One page of the team list, and the team record that is also the stored form of a favourite team.
-import { RecordBase, custom, list, rec, readFailure, table, type Fields, type JsonObject } from '../record_engine';
+import { RecordBase, idWithFallback, list, rec, table, type Fields } from '../record_engine';
 import { envelope } from '../vexo_ft_extras';
 
 export class Teams extends RecordBase {
@@ -11,20 +11,11 @@ export class Teams extends RecordBase {
 }
 export interface Teams extends Fields<typeof Teams.schema> {}
 
-function intOrNull(v: unknown, key: string): number | null {
-  if (v === null || v === undefined) return null;
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  const got = typeof v === 'number' ? String(v) : Array.isArray(v) ? 'array' : typeof v;
-  return readFailure(`expected int under "${key}", got ${got}`);
-}
-
 /**
  * "id", or "team_id" when "id" holds text: some answers carry a text id, and a favourite must always be
  * stored (and matched) under its number.
  */
-const teamDataId = custom<number>({
-  read: (v: unknown, obj: JsonObject) => (typeof v === 'string' ? intOrNull(obj.team_id, 'team_id') : intOrNull(v, 'id')),
-});
+const teamDataId = idWithFallback('team_id');
 
 export class TeamData extends RecordBase {
   static override readonly schema = table('TeamData', {
