@@ -6,5 +6,6 @@ export default defineConfig({
   // The SQLite WASM build loads its own worker and wasm file; pre-bundling breaks its relative URLs.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false },
+  // Every WebView the app runs in supports modulepreload natively; the polyfill would only weigh on the splash.
+  build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
 });
