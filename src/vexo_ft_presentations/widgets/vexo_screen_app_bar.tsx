@@ -26,7 +26,7 @@ export function VexoScreenAppBar({ title, centred = false }: VexoScreenAppBarPro
         <div className="vexo-screen-bar">
           <button
             type="button"
-            className="vexo-back-button"
+            className="vexo-icon-button vexo-back-button"
             aria-label="Back"
             data-testid="vexo-back"
             onClick={() => navigator.pop()}

@@ -9,6 +9,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '../../widgets/vexo_widgets.css';
 import './tab_bar/vexo_ft_parent.css';
 import { IonButtons, IonContent, IonHeader, IonToolbar, setupIonicReact } from '@ionic/react';
 import { runInAction } from 'mobx';
