@@ -1,6 +1,7 @@
 // Pure derivations of the news, player, league and team controllers: groupings, orders and excerpts built
 // from decoded answers. Each function returns new values and touches no controller, so a load can derive
 // everything first and write its fields in one step (nothing of a half-processed answer is kept).
+import { runInAction } from 'mobx';
 import { format } from 'date-fns';
 import type { FixturesData } from '../../vexo_ft_model/fixtures/vexo_ft_fixtures';
 import type { StandingsTableData } from '../../vexo_ft_model/league/vexo_ft_standings_table';
@@ -318,4 +319,9 @@ export function squadByPosition(entries: readonly SquadData[]): Map<string, Squa
 /** One team's rows of a season's top-player rows, highest total first. */
 export function teamTopRows(rows: readonly TopScorers[], teamId: number): TopScorers[] {
   return byTotalDescending(rows.filter((r) => r.participantId === teamId));
+}
+
+/** Writes a load's closing state (its flag, mostly) only while the load is still the wanted one. */
+export function whenWanted(wanted: () => boolean, write: () => void): void {
+  if (wanted()) runInAction(write);
 }

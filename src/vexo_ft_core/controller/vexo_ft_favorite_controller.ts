@@ -13,7 +13,7 @@ import { TeamData } from '../../vexo_ft_model/teams/vexo_ft_teams';
 import { VexoFtApiClient } from '../network/vexo_ft_api_client';
 import { readStorage, showToast, writeStorage } from '../utilities/app_scheme/vexo_ft_additional_helps';
 import { returnHeader } from '../utilities/app_scheme/vexo_ft_core';
-import { LoadGenerations, pathId } from './vexo_ft_controller_derivations';
+import { LoadGenerations, pathId, whenWanted } from './vexo_ft_controller_derivations';
 import { storedArray, storedMatchIds, storedRecords } from './vexo_ft_fixture_derivations';
 import { VexoFtSettingController } from './vexo_ft_setting_controller';
 
@@ -190,11 +190,9 @@ export class VexoFtFavoriteController {
     } catch {
       // The gate's toast is the only sign; the list keeps what it had.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.isLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.isLoading = false;
+      });
     }
   }
 

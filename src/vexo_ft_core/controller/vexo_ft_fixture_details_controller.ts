@@ -19,7 +19,7 @@ import { FixturesTeamRecent } from '../../vexo_ft_model/fixtures/vexo_ft_teamrec
 import { SearchLeagueRes, setSearchLog } from '../../vexo_ft_model/league/vexo_ft_search_league';
 import { StandingsTable, type StandingsTableData } from '../../vexo_ft_model/league/vexo_ft_standings_table';
 import { SearchTeamRes, type SearchTeamModel } from '../../vexo_ft_model/teams/vexo_search_team_res';
-import { LoadGenerations, groupBy, groupStandings, pathId } from './vexo_ft_controller_derivations';
+import { groupBy, groupStandings, LoadGenerations, pathId, whenWanted } from './vexo_ft_controller_derivations';
 import { footballDataUrl, getFootballData } from './vexo_ft_controller_requests';
 import {
   EVENT_PERIODS,
@@ -209,11 +209,9 @@ export class VexoFtFixtureDetailsController {
     } catch {
       // The other pages keep their loading state: nothing they need has arrived.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.headerLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.headerLoading = false;
+      });
     }
   }
 
@@ -243,11 +241,9 @@ export class VexoFtFixtureDetailsController {
     } catch {
       // Keeps the standings it had; the groupings stay empty.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.tableLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.tableLoading = false;
+      });
     }
   }
 
@@ -281,11 +277,9 @@ export class VexoFtFixtureDetailsController {
     } catch {
       // The summary is written only when every meeting was read.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.h2hLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.h2hLoading = false;
+      });
     }
   }
 
@@ -299,11 +293,9 @@ export class VexoFtFixtureDetailsController {
     } catch {
       // Nothing to report; the form lines keep what they had.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.recentsLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.recentsLoading = false;
+      });
     }
   }
 
@@ -352,11 +344,9 @@ export class VexoFtFixtureDetailsController {
     } catch {
       // Keeps the grouping it had.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.statsLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.statsLoading = false;
+      });
     }
   }
 
@@ -433,11 +423,9 @@ export class VexoFtFixtureDetailsController {
     } catch {
       // Lines built before a failure stay.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.lineupLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.lineupLoading = false;
+      });
     }
   }
 

@@ -6,7 +6,7 @@ import { format } from 'date-fns';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Fixtures, type FixturesData } from '../../vexo_ft_model/fixtures/vexo_ft_fixtures';
 import { League } from '../../vexo_ft_model/fixtures/vexo_ft_header';
-import { LoadGenerations } from './vexo_ft_controller_derivations';
+import { LoadGenerations, whenWanted } from './vexo_ft_controller_derivations';
 import { footballDataUrl, getFootballData } from './vexo_ft_controller_requests';
 import { allLeaguesEntry, fixturesByLeague, scheduleLeagues } from './vexo_ft_fixture_derivations';
 
@@ -92,11 +92,9 @@ export class VexoFtFixturesController {
     } catch {
       // The gate has shown its toast where it refused; the lists keep what this load wrote.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.liveLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.liveLoading = false;
+      });
     }
   }
 
@@ -113,11 +111,9 @@ export class VexoFtFixturesController {
     try {
       await this.getScheduleByDate(wanted);
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.scheduleLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.scheduleLoading = false;
+      });
     }
   }
 

@@ -3,7 +3,7 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { container } from '../../platform/container';
 import { Leagues, type LeagueData } from '../../vexo_ft_model/league/vexo_ft_leagues';
-import { LoadGenerations } from './vexo_ft_controller_derivations';
+import { LoadGenerations, whenWanted } from './vexo_ft_controller_derivations';
 import { footballDataUrl, getFootballData } from './vexo_ft_controller_requests';
 import { VexoFtLeagueDetailsController } from './vexo_ft_league_details_controller';
 
@@ -53,11 +53,9 @@ export class VexoFtLeaguesController {
     } catch {
       // An empty list starts no home fixtures.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.isLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.isLoading = false;
+      });
     }
   }
 }

@@ -17,18 +17,7 @@ import { LeagueStatistics } from '../../vexo_ft_model/league/vexo_ft_statistics'
 import { LeagueTeams, type LeagueTeamData } from '../../vexo_ft_model/league/vexo_ft_teams';
 import { News, type NewsData } from '../../vexo_ft_model/parent/vexo_ft_news';
 import type { TopScorers } from '../../vexo_ft_model/teams/vexo_ft_players';
-import {
-  LoadGenerations,
-  dateFormatter,
-  fixturesByDate,
-  groupStandings,
-  leagueFixtureGroups,
-  leagueTeamTables,
-  pathId,
-  splitTopPlayers,
-  tableTopRows,
-  type TeamTableRow,
-} from './vexo_ft_controller_derivations';
+import { dateFormatter, fixturesByDate, groupStandings, leagueFixtureGroups, leagueTeamTables, LoadGenerations, pathId, splitTopPlayers, tableTopRows, type TeamTableRow, whenWanted } from './vexo_ft_controller_derivations';
 import { footballDataUrl, getFootballData, getOwnBackend } from './vexo_ft_controller_requests';
 import { VexoFtFixturesController } from './vexo_ft_fixtures_controller';
 
@@ -222,11 +211,9 @@ export class VexoFtLeagueDetailsController {
     } catch {
       // Keeps the standings it had.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.tableLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.tableLoading = false;
+      });
     }
   }
 
@@ -257,11 +244,9 @@ export class VexoFtLeagueDetailsController {
     } catch {
       // Keeps the groups it had.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.fixturesLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.fixturesLoading = false;
+      });
     }
   }
 
@@ -291,11 +276,9 @@ export class VexoFtLeagueDetailsController {
     } catch {
       // Keeps the lists it had.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.topPlayersLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.topPlayersLoading = false;
+      });
     }
   }
 
@@ -317,11 +300,9 @@ export class VexoFtLeagueDetailsController {
     } catch {
       // Keeps what it had.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.statisticsLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.statisticsLoading = false;
+      });
     }
   }
 
@@ -355,11 +336,9 @@ export class VexoFtLeagueDetailsController {
     } catch {
       // The tables stay empty.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.teamsLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.teamsLoading = false;
+      });
     }
   }
 
@@ -376,11 +355,9 @@ export class VexoFtLeagueDetailsController {
     } catch {
       // Keeps what it had.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.newsLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.newsLoading = false;
+      });
     }
   }
 

@@ -2,7 +2,7 @@
 // the home tab's pull-to-refresh loads it again.
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { News, type NewsData } from '../../vexo_ft_model/parent/vexo_ft_news';
-import { LoadGenerations } from './vexo_ft_controller_derivations';
+import { LoadGenerations, whenWanted } from './vexo_ft_controller_derivations';
 import { getOwnBackend } from './vexo_ft_controller_requests';
 
 export class VexoFtParentController {
@@ -38,11 +38,9 @@ export class VexoFtParentController {
     } catch {
       // The gate has shown its toast where it refused; the list stays empty.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.newsLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.newsLoading = false;
+      });
     }
   }
 }

@@ -12,7 +12,7 @@ import {
 import { PlayerTeams, type Teams } from '../../vexo_ft_model/players/vexo_ft_teams';
 import { PlayerTrophies, type Trophies } from '../../vexo_ft_model/players/vexo_ft_trophies';
 import type { FixturesData } from '../../vexo_ft_model/fixtures/vexo_ft_fixtures';
-import { LoadGenerations, groupTrophies, need, pathId } from './vexo_ft_controller_derivations';
+import { groupTrophies, LoadGenerations, need, pathId, whenWanted } from './vexo_ft_controller_derivations';
 import { footballDataUrl, getFootballData } from './vexo_ft_controller_requests';
 
 const DETAILS_INCLUDE =
@@ -80,11 +80,9 @@ export class VexoFtPlayerDetailsController {
     } catch {
       // A failed details request starts neither the teams nor the latest matches.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.detailsLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.detailsLoading = false;
+      });
     }
   }
 
@@ -104,11 +102,9 @@ export class VexoFtPlayerDetailsController {
     } catch {
       // Keeps the teams it had.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.teamsLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.teamsLoading = false;
+      });
     }
   }
 
@@ -136,11 +132,9 @@ export class VexoFtPlayerDetailsController {
     } catch {
       // A failed fixtures request leaves `latestFixtures` as it was.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.latestLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.latestLoading = false;
+      });
     }
   }
 
@@ -176,11 +170,9 @@ export class VexoFtPlayerDetailsController {
     } catch {
       // Keeps what it had.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.trophiesLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.trophiesLoading = false;
+      });
     }
   }
 

@@ -21,20 +21,7 @@ import { TeamTrophies, type Trophies } from '../../vexo_ft_model/teams/vexo_ft_t
 import { TeamUpcoming } from '../../vexo_ft_model/teams/vexo_ft_upcoming';
 import { maskHeaders } from '../network/vexo_ft_api_client';
 import { returnHeader } from '../utilities/app_scheme/vexo_ft_core';
-import {
-  LoadGenerations,
-  SQUAD_POSITIONS,
-  alwaysWanted,
-  chooseTeamSeason,
-  groupStandings,
-  groupTrophies,
-  need,
-  pathId,
-  scheduleBySeason,
-  squadByPosition,
-  tableExcerpt,
-  teamTopRows,
-} from './vexo_ft_controller_derivations';
+import { alwaysWanted, chooseTeamSeason, groupStandings, groupTrophies, LoadGenerations, need, pathId, scheduleBySeason, SQUAD_POSITIONS, squadByPosition, tableExcerpt, teamTopRows, whenWanted } from './vexo_ft_controller_derivations';
 import { footballDataUrl, getFootballData, getOwnBackend } from './vexo_ft_controller_requests';
 
 const TABLE_INCLUDE = 'details.type;group;participant;stage;rule.type;form';
@@ -183,11 +170,9 @@ export class VexoFtTeamDetailsController {
       // A failed overview starts neither the table, nor the schedule, nor the matches.
     } finally {
       handled();
-      if (wanted()) {
-        runInAction(() => {
-          this.overviewLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.overviewLoading = false;
+      });
     }
   }
 
@@ -220,11 +205,9 @@ export class VexoFtTeamDetailsController {
     } catch {
       // Keeps the standings it had.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.tableLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.tableLoading = false;
+      });
     }
   }
 
@@ -257,11 +240,9 @@ export class VexoFtTeamDetailsController {
     } catch {
       // Keeps the schedule it had.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.scheduleLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.scheduleLoading = false;
+      });
     }
   }
 
@@ -274,11 +255,9 @@ export class VexoFtTeamDetailsController {
     } catch {
       // The lists not reached keep their contents.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.matchesLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.matchesLoading = false;
+      });
     }
   }
 
@@ -338,11 +317,9 @@ export class VexoFtTeamDetailsController {
     } catch {
       // Keeps the squad it had.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.squadLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.squadLoading = false;
+      });
     }
   }
 
@@ -369,11 +346,9 @@ export class VexoFtTeamDetailsController {
     } catch {
       // Keeps what it had.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.statsLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.statsLoading = false;
+      });
     }
   }
 
@@ -387,11 +362,9 @@ export class VexoFtTeamDetailsController {
     } catch {
       // The lists not reached keep their contents.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.topPlayersLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.topPlayersLoading = false;
+      });
     }
   }
 
@@ -437,11 +410,9 @@ export class VexoFtTeamDetailsController {
     } catch {
       // Keeps what it had.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.trophiesLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.trophiesLoading = false;
+      });
     }
   }
 
@@ -458,11 +429,9 @@ export class VexoFtTeamDetailsController {
     } catch {
       // Keeps what it had.
     } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.newsLoading = false;
-        });
-      }
+      whenWanted(wanted, () => {
+        this.newsLoading = false;
+      });
     }
   }
 
