@@ -1,4 +1,5 @@
-// Local notifications on the app's one channel.
+// Local notifications on the app's one channel. On a device the local-notifications plugin shows them
+// (capacitor/local_notifications.ts).
 
 export interface NotificationChannel {
   id: string;
@@ -47,34 +48,5 @@ export class BrowserLocalNotifications implements LocalNotifications {
     } catch {
       // Chrome on Android allows notifications only through a service worker: nothing is shown.
     }
-  }
-}
-
-/** @capacitor/local-notifications. */
-export class CapacitorLocalNotifications implements LocalNotifications {
-  private readonly plugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
-
-  constructor(private readonly channel: NotificationChannel) {}
-
-  async initialize(onTap: NotificationTapHandler): Promise<void> {
-    const p = await this.plugin();
-    await p.createChannel({
-      id: this.channel.id,
-      name: this.channel.name,
-      description: this.channel.description,
-      importance: 4,
-      vibration: true,
-      lights: false,
-    });
-    await p.addListener('localNotificationActionPerformed', (action) => {
-      const payload: unknown = (action.notification.extra as { payload?: unknown } | undefined)?.payload;
-      onTap(typeof payload === 'string' ? payload : null);
-    });
-  }
-
-  async show(id: number, title: string, body: string, payload: string): Promise<void> {
-    await (await this.plugin()).schedule({
-      notifications: [{ id, title, body, channelId: this.channel.id, autoCancel: true, extra: { payload } }],
-    });
   }
 }

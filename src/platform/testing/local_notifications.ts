@@ -1,0 +1,42 @@
+import type { LocalNotifications, NotificationChannel, NotificationTapHandler } from '../local_notifications';
+import type { Record_ } from './recorder';
+
+export interface ShownNotification {
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+}
+
+export class TestLocalNotifications implements LocalNotifications {
+  readonly shown: ShownNotification[] = [];
+  channel: NotificationChannel | null = null;
+  private onTap: NotificationTapHandler | null = null;
+
+  constructor(
+    private readonly rec: Record_,
+    private readonly appChannelOf: NotificationChannel,
+  ) {}
+
+  async initialize(onTap: NotificationTapHandler): Promise<void> {
+    this.rec('initialize');
+    this.channel = this.appChannelOf;
+    this.onTap = onTap;
+  }
+
+  async show(id: number, title: string, body: string, payload: string): Promise<void> {
+    this.rec('show', id, title, body, payload);
+    this.shown.push({ id, title, body, payload });
+  }
+
+  /** What the tray holds: the latest notification of each id. */
+  visible(): ShownNotification[] {
+    const byId = new Map<number, ShownNotification>();
+    for (const n of this.shown) byId.set(n.id, n);
+    return [...byId.values()];
+  }
+
+  tap(payload: string | null): void {
+    this.onTap?.(payload);
+  }
+}
