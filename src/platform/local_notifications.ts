@@ -18,11 +18,23 @@ export function appChannel(appId: string): NotificationChannel {
 
 export type NotificationTapHandler = (payload: string | null) => void;
 
+/** How one notification shows on Android. */
+export interface NotificationDetails {
+  /** The channel it is posted on; created with the name and description below when it does not exist yet. */
+  channelId: string;
+  channelName: string;
+  channelDescription: string;
+  /** The status-bar icon, as an Android resource ("@mipmap/ic_launcher"). */
+  smallIcon: string;
+  /** A tap on the notification also removes it. */
+  autoCancel: boolean;
+}
+
 export interface LocalNotifications {
   /** Creates the channel and starts listening for taps. */
   initialize(onTap: NotificationTapHandler): Promise<void>;
   /** Shows a notification now; the same id replaces the one shown before. */
-  show(id: number, title: string, body: string, payload: string): Promise<void>;
+  show(id: number, title: string, body: string, payload: string, details: NotificationDetails): Promise<void>;
 }
 
 /** The Notification API, when the user has allowed it; otherwise nothing is shown. */
@@ -35,14 +47,15 @@ export class BrowserLocalNotifications implements LocalNotifications {
     this.onTap = onTap;
   }
 
-  async show(id: number, title: string, body: string, payload: string): Promise<void> {
+  async show(id: number, title: string, body: string, payload: string, details: NotificationDetails): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     try {
-      // A tag per id: a new notification with the same id replaces the old one.
+      // A tag per id: a new notification with the same id replaces the old one. A page has no channels or
+      // status-bar icon.
       const n = new Notification(title, { body, tag: `${this.channel.id}:${id}`, data: payload });
       n.onclick = () => {
         window.focus();
-        n.close();
+        if (details.autoCancel) n.close();
         this.onTap?.(payload);
       };
     } catch {

@@ -1,4 +1,6 @@
-// Ads on a device: the AdMob plugin (@capacitor-community/admob).
+// Ads on a device: the AdMob plugin (@capacitor-community/admob). The plugin's requests carry the
+// non-personalised flag only: it has no keywords or content URL, and it answers its start without the
+// adapters' statuses.
 import {
   AD_REUSED,
   AdError,
@@ -16,7 +18,11 @@ import {
   type FullScreenAdCallbacks,
 } from '../ads';
 
-type AdMobModule = typeof import('@capacitor-community/admob');
+/** The part of the plugin's module the app uses (a test hands in its own). */
+export type AdMobModule = Pick<
+  typeof import('@capacitor-community/admob'),
+  'AdMob' | 'InterstitialAdPluginEvents' | 'BannerAdPluginEvents' | 'BannerAdPosition' | 'BannerAdSize'
+>;
 type Handle = { remove(): Promise<void> };
 
 function toAdError(e: unknown): AdError {
@@ -76,15 +82,19 @@ class AdMobInterstitial implements FullScreenAd {
 export class CapacitorAds implements Ads {
   private mod: Promise<AdMobModule> | null = null;
 
+  constructor(private readonly loadModule: () => Promise<AdMobModule> = () => import('@capacitor-community/admob')) {}
+
   private load(): Promise<AdMobModule> {
-    return (this.mod ??= import('@capacitor-community/admob'));
+    return (this.mod ??= this.loadModule());
   }
 
   async start(config: AdsStartConfig): Promise<AdapterStatus[]> {
     const { AdMob } = await this.load();
-    // Child-directed treatment stays unspecified (not passed).
-    await AdMob.initialize({ testingDevices: config.testDeviceIds.filter(Boolean) });
-    // The plugin does not report adapter statuses.
+    const testingDevices = config.testDeviceIds.filter(Boolean);
+    // Child-directed treatment stays unspecified (not passed). The plugin drops the test devices unless
+    // it is told to register them.
+    await AdMob.initialize({ testingDevices, initializeForTesting: testingDevices.length > 0 });
+    // The plugin answers without the adapters' statuses: there is nothing to report.
     return [];
   }
 

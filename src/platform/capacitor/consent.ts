@@ -1,6 +1,9 @@
 // Consent on a device: the consent platform of the AdMob plugin (@capacitor-community/admob).
 import { ConsentError, type Consent, type ConsentForm, type ConsentRequest, type ConsentStatus } from '../consent';
 
+/** The part of the plugin's module the consent uses (a test hands in its own). */
+export type AdMobConsentModule = Pick<typeof import('@capacitor-community/admob'), 'AdMob' | 'AdmobConsentDebugGeography'>;
+
 type ConsentInfo = { status: string; isConsentFormAvailable?: boolean };
 
 function statusOf(s: string | undefined): ConsentStatus {
@@ -23,7 +26,7 @@ function consentError(e: unknown): ConsentError {
 export class CapacitorConsent implements Consent {
   private info: ConsentInfo | null = null;
 
-  private readonly admob = () => import('@capacitor-community/admob');
+  constructor(private readonly admob: () => Promise<AdMobConsentModule> = () => import('@capacitor-community/admob')) {}
 
   async requestInfoUpdate(request: ConsentRequest): Promise<void> {
     const { AdMob, AdmobConsentDebugGeography: G } = await this.admob();

@@ -1,10 +1,16 @@
-import type { LocalNotifications, NotificationChannel, NotificationTapHandler } from '../local_notifications';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import type { LocalNotifications, NotificationChannel, NotificationDetails, NotificationTapHandler } from '../local_notifications';
+
+/** Android's default importance, for a channel a notification's details create. */
+const IMPORTANCE_DEFAULT = 3;
 
 /** @capacitor/local-notifications. */
 export class CapacitorLocalNotifications implements LocalNotifications {
-  private readonly plugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
-
-  constructor(private readonly channel: NotificationChannel) {}
+  constructor(
+    private readonly channel: NotificationChannel,
+    private readonly plugin: () => Promise<LocalNotificationsPlugin> = () =>
+      import('@capacitor/local-notifications').then((m) => m.LocalNotifications),
+  ) {}
 
   async initialize(onTap: NotificationTapHandler): Promise<void> {
     const p = await this.plugin();
@@ -22,9 +28,42 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     });
   }
 
-  async show(id: number, title: string, body: string, payload: string): Promise<void> {
-    await (await this.plugin()).schedule({
-      notifications: [{ id, title, body, channelId: this.channel.id, autoCancel: true, extra: { payload } }],
+  async show(id: number, title: string, body: string, payload: string, details: NotificationDetails): Promise<void> {
+    const p = await this.plugin();
+    // The plugin drops a notification whose channel does not exist.
+    await this.ensureChannel(p, details);
+    await p.schedule({
+      notifications: [
+        {
+          id,
+          title,
+          body,
+          channelId: details.channelId,
+          smallIcon: details.smallIcon,
+          autoCancel: details.autoCancel,
+          extra: { payload },
+        },
+      ],
+    });
+  }
+
+  /** Creates the details' channel only when it does not exist: an existing channel keeps its texts. */
+  private async ensureChannel(p: LocalNotificationsPlugin, details: NotificationDetails): Promise<void> {
+    let ids: string[];
+    try {
+      ids = (await p.listChannels()).channels.map((c) => c.id);
+    } catch {
+      // Android before 8 has no channels.
+      return;
+    }
+    if (ids.includes(details.channelId)) return;
+    await p.createChannel({
+      id: details.channelId,
+      name: details.channelName,
+      description: details.channelDescription,
+      importance: IMPORTANCE_DEFAULT,
+      vibration: true,
+      lights: false,
     });
   }
 }

@@ -44,8 +44,8 @@
  *                      emitBackground(message) (runs the background handler, resolves when it ends);
  *                      message({ title?, body?, data?, id? }) builds one with a notification and its Android
  *                      part (no title and no body: a data-only message); topics, initializedWith, presentation.
- *   localNotifications shown [{ id, title, body, payload }]; visible() the latest per id; tap(payload);
- *                      channel (once initialised).
+ *   localNotifications shown [{ id, title, body, payload }]; detailsShown (their Android details, in the same
+ *                      order); visible() the latest per id; tap(payload); channel (once initialised).
  *   appState           emit('foreground' | 'background'); listenerCount.
  *   backButton         press(); exits (exitApp calls).
  *   toast              shown [{ text, options }]; texts().

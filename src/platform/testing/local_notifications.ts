@@ -1,4 +1,4 @@
-import type { LocalNotifications, NotificationChannel, NotificationTapHandler } from '../local_notifications';
+import type { LocalNotifications, NotificationChannel, NotificationDetails, NotificationTapHandler } from '../local_notifications';
 import type { Record_ } from './recorder';
 
 export interface ShownNotification {
@@ -10,6 +10,8 @@ export interface ShownNotification {
 
 export class TestLocalNotifications implements LocalNotifications {
   readonly shown: ShownNotification[] = [];
+  /** The Android details of each shown notification, in the order of `shown`. */
+  readonly detailsShown: NotificationDetails[] = [];
   channel: NotificationChannel | null = null;
   private onTap: NotificationTapHandler | null = null;
 
@@ -24,9 +26,10 @@ export class TestLocalNotifications implements LocalNotifications {
     this.onTap = onTap;
   }
 
-  async show(id: number, title: string, body: string, payload: string): Promise<void> {
-    this.rec('show', id, title, body, payload);
+  async show(id: number, title: string, body: string, payload: string, details: NotificationDetails): Promise<void> {
+    this.rec('show', id, title, body, payload, details);
     this.shown.push({ id, title, body, payload });
+    this.detailsShown.push(details);
   }
 
   /** What the tray holds: the latest notification of each id. */
