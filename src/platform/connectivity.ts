@@ -19,7 +19,7 @@ function connectionInfo(): NetworkInformationLike | undefined {
   return (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
 }
 
-function kindOfType(type: string | undefined): ConnectivityKind {
+export function kindOfType(type: string | undefined): ConnectivityKind {
   switch (type) {
     case 'wifi':
       return 'wifi';
@@ -67,36 +67,6 @@ export class BrowserConnectivity implements Connectivity {
       window.removeEventListener('online', onlineOrOffline);
       window.removeEventListener('offline', onlineOrOffline);
       info?.removeEventListener('change', onlineOrOffline);
-    };
-  }
-}
-
-/** @capacitor/network. */
-export class CapacitorConnectivity implements Connectivity {
-  private readonly network = () => import('@capacitor/network').then((m) => m.Network);
-
-  async check(): Promise<ConnectivityKind[]> {
-    const status = await (await this.network()).getStatus();
-    return [CapacitorConnectivity.kindOf(status.connected, status.connectionType)];
-  }
-
-  static kindOf(connected: boolean, type: string): ConnectivityKind {
-    if (!connected || type === 'none') return 'none';
-    return kindOfType(type);
-  }
-
-  onChange(cb: (kinds: ConnectivityKind[]) => void): () => void {
-    let stopped = false;
-    let remove: (() => void) | null = null;
-    void this.network()
-      .then((n) => n.addListener('networkStatusChange', (s) => cb([CapacitorConnectivity.kindOf(s.connected, s.connectionType)])))
-      .then((handle) => {
-        if (stopped) void handle.remove();
-        else remove = () => void handle.remove();
-      });
-    return () => {
-      stopped = true;
-      remove?.();
     };
   }
 }

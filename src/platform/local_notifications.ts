@@ -1,4 +1,5 @@
-// Local notifications on the app's one channel.
+// Local notifications on the app's one channel. On a device the local-notifications plugin shows them
+// (capacitor/local_notifications.ts).
 
 export interface NotificationChannel {
   id: string;
@@ -17,11 +18,23 @@ export function appChannel(appId: string): NotificationChannel {
 
 export type NotificationTapHandler = (payload: string | null) => void;
 
+/** How one notification shows on Android. */
+export interface NotificationDetails {
+  /** The channel it is posted on; created with the name and description below when it does not exist yet. */
+  channelId: string;
+  channelName: string;
+  channelDescription: string;
+  /** The status-bar icon, as an Android resource ("@mipmap/ic_launcher"). */
+  smallIcon: string;
+  /** A tap on the notification also removes it. */
+  autoCancel: boolean;
+}
+
 export interface LocalNotifications {
   /** Creates the channel and starts listening for taps. */
   initialize(onTap: NotificationTapHandler): Promise<void>;
   /** Shows a notification now; the same id replaces the one shown before. */
-  show(id: number, title: string, body: string, payload: string): Promise<void>;
+  show(id: number, title: string, body: string, payload: string, details: NotificationDetails): Promise<void>;
 }
 
 /** The Notification API, when the user has allowed it; otherwise nothing is shown. */
@@ -34,47 +47,19 @@ export class BrowserLocalNotifications implements LocalNotifications {
     this.onTap = onTap;
   }
 
-  async show(id: number, title: string, body: string, payload: string): Promise<void> {
+  async show(id: number, title: string, body: string, payload: string, details: NotificationDetails): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     try {
-      // A tag per id: a new notification with the same id replaces the old one.
+      // A tag per id: a new notification with the same id replaces the old one. A page has no channels or
+      // status-bar icon.
       const n = new Notification(title, { body, tag: `${this.channel.id}:${id}`, data: payload });
       n.onclick = () => {
         window.focus();
-        n.close();
+        if (details.autoCancel) n.close();
         this.onTap?.(payload);
       };
     } catch {
       // Chrome on Android allows notifications only through a service worker: nothing is shown.
     }
-  }
-}
-
-/** @capacitor/local-notifications. */
-export class CapacitorLocalNotifications implements LocalNotifications {
-  private readonly plugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
-
-  constructor(private readonly channel: NotificationChannel) {}
-
-  async initialize(onTap: NotificationTapHandler): Promise<void> {
-    const p = await this.plugin();
-    await p.createChannel({
-      id: this.channel.id,
-      name: this.channel.name,
-      description: this.channel.description,
-      importance: 4,
-      vibration: true,
-      lights: false,
-    });
-    await p.addListener('localNotificationActionPerformed', (action) => {
-      const payload: unknown = (action.notification.extra as { payload?: unknown } | undefined)?.payload;
-      onTap(typeof payload === 'string' ? payload : null);
-    });
-  }
-
-  async show(id: number, title: string, body: string, payload: string): Promise<void> {
-    await (await this.plugin()).schedule({
-      notifications: [{ id, title, body, channelId: this.channel.id, autoCancel: true, extra: { payload } }],
-    });
   }
 }

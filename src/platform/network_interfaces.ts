@@ -1,5 +1,4 @@
 // Names of the device's network interfaces (wlan0, rmnet0, tun0…), for the VPN check.
-import type { NativeChannel } from './native_channel';
 
 export interface NetworkInterfaces {
   list(): Promise<string[]>;
@@ -9,22 +8,5 @@ export interface NetworkInterfaces {
 export class BrowserNetworkInterfaces implements NetworkInterfaces {
   async list(): Promise<string[]> {
     return [];
-  }
-}
-
-/**
- * No installed plugin lists interfaces, so the app's own native side does ("networkInterfaces", answering
- * `{ value: string[] }`). A native side without it answers nothing: no interface known.
- */
-export class CapacitorNetworkInterfaces implements NetworkInterfaces {
-  constructor(private readonly channel: NativeChannel) {}
-
-  async list(): Promise<string[]> {
-    try {
-      const names = await this.channel.invoke('networkInterfaces');
-      return Array.isArray(names) ? names.filter((n): n is string => typeof n === 'string') : [];
-    } catch {
-      return [];
-    }
   }
 }

@@ -7,7 +7,7 @@ export interface Orientation {
   unlock(): Promise<void>;
 }
 
-const LOCK_TYPE = { portrait: 'portrait-primary', landscape: 'landscape' } as const;
+export const LOCK_TYPE = { portrait: 'portrait-primary', landscape: 'landscape' } as const;
 
 interface LockableOrientation {
   lock?(type: string): Promise<void>;
@@ -34,17 +34,5 @@ export class BrowserOrientation implements Orientation {
     } catch {
       // Nothing was locked.
     }
-  }
-}
-
-export class CapacitorOrientation implements Orientation {
-  private readonly plugin = () => import('@capacitor/screen-orientation').then((m) => m.ScreenOrientation);
-
-  async lock(orientation: OrientationLock): Promise<void> {
-    await (await this.plugin()).lock({ orientation: LOCK_TYPE[orientation] });
-  }
-
-  async unlock(): Promise<void> {
-    await (await this.plugin()).unlock();
   }
 }

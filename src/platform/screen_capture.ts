@@ -11,16 +11,3 @@ export class BrowserScreenCapture implements ScreenCapture {
     return false;
   }
 }
-
-/** The privacy screen plugin (FLAG_SECURE on Android). */
-export class CapacitorScreenCapture implements ScreenCapture {
-  async block(): Promise<boolean> {
-    try {
-      const { PrivacyScreen } = await import('@capacitor-community/privacy-screen');
-      await PrivacyScreen.enable();
-      return true;
-    } catch {
-      return false;
-    }
-  }
-}

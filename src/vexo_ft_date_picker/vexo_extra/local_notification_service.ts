@@ -1,7 +1,7 @@
 // Local notifications: the app's one channel, and push messages that arrive while the app is open shown on it.
 // Every service works on the one plug-in instance of the process.
 import { platform } from '../../platform';
-import { CHANNEL_NAME, type LocalNotifications } from '../../platform/local_notifications';
+import { CHANNEL_NAME, type LocalNotifications, type NotificationDetails } from '../../platform/local_notifications';
 import type { PushMessage } from '../../platform/push';
 import { settings } from '../../platform/settings';
 
@@ -9,15 +9,16 @@ import { settings } from '../../platform/settings';
 export const PUSH_NOTIFICATION_ID = 1;
 
 /** Android details of a shown push notification (the plug-in takes what its platform supports). */
-export interface PushNotificationDetails {
-  channelId: string;
-  channelName: string;
-  channelDescription: string;
-  icon: string;
-}
+export type PushNotificationDetails = NotificationDetails;
 
 export function pushNotificationDetails(): PushNotificationDetails {
-  return { channelId: settings.appId, channelName: CHANNEL_NAME, channelDescription: CHANNEL_NAME, icon: '@mipmap/ic_launcher' };
+  return {
+    channelId: settings.appId,
+    channelName: CHANNEL_NAME,
+    channelDescription: CHANNEL_NAME,
+    smallIcon: '@mipmap/ic_launcher',
+    autoCancel: true,
+  };
 }
 
 /**
@@ -63,6 +64,12 @@ export class LocalNotificationService {
   async showNotification(message: PushMessage): Promise<void> {
     const notification = message.notification;
     if (!notification?.android || notification.title === null) return;
-    await this.plugin.show(PUSH_NOTIFICATION_ID, notification.title, notification.body ?? '', notificationPayload(message.data));
+    await this.plugin.show(
+      PUSH_NOTIFICATION_ID,
+      notification.title,
+      notification.body ?? '',
+      notificationPayload(message.data),
+      pushNotificationDetails(),
+    );
   }
 }

@@ -97,7 +97,7 @@ describe('interstitial loading', () => {
     const [call] = current.tp.callsOf('ads');
     expect(call.args).toEqual([
       'interstitial-unit',
-      expect.objectContaining({ keywords: ['foo', 'bar'], nonPersonalizedAds: true }),
+      { keywords: ['foo', 'bar'], contentUrl: 'https://vexo-football.example/', nonPersonalizedAds: true },
     ]);
   });
 

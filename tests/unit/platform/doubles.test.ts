@@ -178,9 +178,11 @@ describe('platform doubles', () => {
     expect(tp.links.refused).toEqual(['javascript:void 0']);
 
     await platform.localNotifications.initialize(() => {});
-    await platform.localNotifications.show(1, 'Goal', '1-0', '{match: 42}');
-    await platform.localNotifications.show(1, 'Goal', '2-0', '{match: 42}');
+    const details = { channelId: 'c', channelName: 'C', channelDescription: 'D', smallIcon: '@mipmap/ic_launcher', autoCancel: true };
+    await platform.localNotifications.show(1, 'Goal', '1-0', '{match: 42}', details);
+    await platform.localNotifications.show(1, 'Goal', '2-0', '{match: 42}', { ...details, autoCancel: false });
     expect(tp.localNotifications.visible()).toEqual([{ id: 1, title: 'Goal', body: '2-0', payload: '{match: 42}' }]);
+    expect(tp.localNotifications.detailsShown.map((d) => d.autoCancel)).toEqual([true, false]);
     expect(tp.localNotifications.channel).toMatchObject({ name: 'High Importance Notifications', importance: 'high' });
   });
 

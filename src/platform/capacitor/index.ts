@@ -1,26 +1,30 @@
-// The device's facilities: the Capacitor plugins. Loaded with import() on a device only; each facility
-// loads its plugin module when first used.
+// The device's facilities: the Capacitor plugins, one file per facility here. Loaded with import() on a
+// device only, so the browser's first bundle carries none of them; each facility loads its plugin module
+// when first used.
 import { Capacitor } from '@capacitor/core';
+import type { DeviceType } from '../app_info';
+import { appChannel } from '../local_notifications';
+import { ConsoleLog } from '../log';
+import type { Platform } from '../platform_types';
+import { FetchReachability } from '../reachability';
+import { settings } from '../settings';
+import { createCapacitorStorage } from '../storage';
+import { DomSnackBar } from '../toast';
 import { CapacitorAds } from './ads';
-import { CapacitorAppInfo, type DeviceType } from './app_info';
+import { CapacitorAppInfo } from './app_info';
 import { CapacitorAppState, CapacitorBackButton } from './app_state';
 import { CapacitorConnectivity } from './connectivity';
 import { CapacitorConsent } from './consent';
 import { CapacitorKeepAwake } from './keep_awake';
 import { CapacitorLinks } from './links';
-import { appChannel, CapacitorLocalNotifications } from './local_notifications';
-import { ConsoleLog } from './log';
+import { CapacitorLocalNotifications } from './local_notifications';
 import { CapacitorNativeChannel } from './native_channel';
 import { CapacitorNetworkInterfaces } from './network_interfaces';
 import { CapacitorOrientation } from './orientation';
-import type { Platform } from './platform_types';
 import { CapacitorPush } from './push';
-import { FetchReachability } from './reachability';
 import { CapacitorScreenCapture } from './screen_capture';
-import { settings } from './settings';
 import { CapacitorShare } from './share';
-import { createCapacitorStorage } from './storage';
-import { CapacitorToasts, DomSnackBar } from './toast';
+import { CapacitorToasts } from './toast';
 
 export function createCapacitorPlatform(): Platform {
   const nativeChannel = new CapacitorNativeChannel(settings.channelName);
