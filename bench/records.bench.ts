@@ -1,75 +1,150 @@
-// Record decoding and writing against bare JSON.parse / JSON.stringify on a ~5 MB fixtures-by-date answer
-// (every include of the schedule request, 100 fixtures a page). Prints medians and ratios.
+// Record reading against bare JSON.parse on the sample backend's crowded day: 500 fixtures with every part the
+// schedule request includes, as the backend pages them (five answers, about 5.4 MB). The figure is "record
+// reader alone / JSON.parse": the time of JSON.parse plus `Fixtures.fromJson` over the time of JSON.parse alone,
+// in Node (the sources) and in headless Chromium (the production build of the reader). Both arms run
+// interleaved on the same texts, in alternating order; the bench fails only when the goal is missed by more
+// than the noise of the run (see `report`).
+import { fileURLToPath } from 'node:url';
+import { build, type Plugin, type Rollup } from 'vite';
+import { launchChromium } from '../e2e/support/browser';
+import { SampleBackendClient } from '../sample-backend/admin_client';
+import { startSampleBackend } from '../sample-backend/server';
 import { Fixtures } from '../src/vexo_ft_model/fixtures/vexo_ft_fixtures';
 
-function fixture(i: number): Record<string, unknown> {
-  const home = 1000 + ((i * 2) % 400);
-  const away = home + 1;
-  const participant = (id: number, location: string) => ({
-    id, sport_id: 1, country_id: 462, venue_id: 200 + id, gender: 'male', name: `Team ${id}`, short_code: `T${id % 100}`,
-    image_path: `https://img.example.test/teams/${id}.png`, founded: 1900 + (id % 100), type: 'domestic', placeholder: false,
-    last_played_at: '2026-12-20 15:00:00', meta: { location, winner: location === 'home', position: location === 'home' ? 1 : 2 },
-  });
-  const events = Array.from({ length: 110 }, (_, e) => ({
-    id: i * 1000 + e, fixture_id: i, period_id: 1, participant_id: e % 2 ? home : away, type_id: 14 + (e % 5), section: 'event',
-    player_id: 5000 + e, related_player_id: 6000 + e, player_name: `Player ${e}`, related_player_name: `Other ${e}`,
-    result: `${e % 3}-${e % 2}`, info: 'Shot', addition: `${e}th Goal`, minute: e + 1, extra_minute: null, injured: false,
-    on_bench: false, coach_id: null, sub_type_id: null, type: { id: 14, name: 'Goal', code: 'goal', developer_name: 'GOAL', model_type: 'event', stat_group: null },
-  }));
-  return {
-    id: 19000000 + i, sport_id: 1, league_id: 8, season_id: 23614, stage_id: 77471288, group_id: null, aggregate_id: null,
-    round_id: 339235, state_id: 5, venue_id: 338817, name: `Team ${home} vs Team ${away}`, starting_at: '2026-12-26 15:00:00',
-    result_info: 'Team won after full-time.', leg: '1/1', details: null, length: 90, placeholder: false,
-    last_processed_at: '2026-12-26 17:05:11', has_odds: true, starting_at_timestamp: 1798297200,
-    league: { id: 8, sport_id: 1, country_id: 462, name: 'Premier League', active: true, short_code: 'PL', image_path: 'https://img.example.test/leagues/8.png', type: 'league', sub_type: 'domestic', last_played_at: '2026-12-26 15:00:00', category: 1, has_jerseys: false, country: { id: 462, continent_id: 1, name: 'England', official_name: 'United Kingdom', fifa_name: 'ENG', iso2: 'GB', iso3: 'GBR', latitude: '54.5', longitude: '-2.0', borders: ['IRL'], image_path: 'https://img.example.test/countries/462.png' } },
-    round: { id: 339235, sport_id: 1, league_id: 8, season_id: 23614, stage_id: 77471288, name: '18', finished: true, is_current: false, starting_at: '2026-12-26', ending_at: '2026-12-28', games_in_current_week: true, stage: { id: 77471288, sport_id: 1, league_id: 8, season_id: 23614, type_id: 223, name: 'Regular Season', sort_order: 1, finished: false, is_current: true, starting_at: '2026-08-15', ending_at: '2027-05-24', games_in_current_week: true, tie_breaker_rule_id: 171 } },
-    participants: [participant(home, 'home'), participant(away, 'away')],
-    state: { id: 5, state: 'FT', name: 'Full Time', short_name: 'FT', developer_name: 'FT' },
-    scores: [0, 1, 2, 3].map((s) => ({ id: i * 10 + s, fixture_id: i, type_id: 1525, participant_id: s % 2 ? away : home, score: { goals: s, participant: s % 2 ? 'away' : 'home' }, description: s < 2 ? 'CURRENT' : '1ST_HALF' })),
-    periods: [1, 2].map((p) => ({ id: i * 10 + p, fixture_id: i, type_id: 1, started: 1798297200, ended: 1798300000, counts_from: 0, ticking: false, sort_order: p, description: `${p}nd-half`, time_added: 3, period_length: 45, minutes: 45, seconds: 0 })),
-    events,
-  };
-}
+const GOAL = 1.25;
+const WARM_UP_ROUNDS = 10;
+const ROUNDS = 60;
+/** The parts the schedule's fixtures-by-date request includes. */
+const SCHEDULE_INCLUDE = 'league.country;participants;round.stage;state;periods;scores;events.type';
+/** A fixed clock, so every run reads the same answers; the crowded day is the day before, all matches played. */
+const CLOCK = Date.UTC(2026, 2, 14, 12, 0, 0);
+const READER_MODULE = fileURLToPath(new URL('../src/vexo_ft_model/fixtures/vexo_ft_fixtures.ts', import.meta.url));
 
-function answer(pages: number): string {
-  const data = Array.from({ length: 100 * pages }, (_, i) => fixture(i));
-  return JSON.stringify({
-    data,
-    pagination: { count: 100, per_page: 100, current_page: 1, next_page: null, has_more: false },
-    subscription: [{ meta: { trial_ends_at: null, ends_at: null }, plans: [{ plan: 'Plan', sport: 'Football', category: 'Advanced' }] }],
-    rate_limit: { resets_in_seconds: 3600, remaining: 2999, requested_entity: 'Fixture' },
-    timezone: 'UTC',
-  });
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-function time(fn: () => unknown, runs: number): number {
-  const out: number[] = [];
-  for (let r = 0; r < runs; r++) {
-    const t = performance.now();
-    fn();
-    out.push(performance.now() - t);
+// One timing loop for both runtimes, as plain JavaScript text: Node imports it, the browser bundle inlines it.
+const INTERLEAVE = `
+function interleave(texts, warmUp, rounds, decode) {
+  const parse = [];
+  const full = [];
+  let sink = 0;
+  for (let r = 0; r < warmUp + rounds; r++) {
+    for (let arm = 0; arm < 2; arm++) {
+      const readsRecords = (arm + r) % 2 === 1;
+      const t0 = performance.now();
+      if (readsRecords) for (const t of texts) sink += decode(t).data.length;
+      else for (const t of texts) sink += JSON.parse(t).data.length;
+      const ms = performance.now() - t0;
+      if (r >= warmUp) (readsRecords ? full : parse).push(ms);
+    }
   }
-  return median(out);
+  return { parse, full, sink };
+}`;
+
+interface Timings {
+  parse: number[];
+  full: number[];
+}
+type Interleave = (texts: string[], warmUp: number, rounds: number, decode: (text: string) => { data: unknown[] | null }) => Timings;
+
+function quantile(xs: number[], q: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
 }
 
-const text = answer(1);
-const runs = 15;
-// Warm both paths so the comparison is of optimised code.
-for (let w = 0; w < 5; w++) Fixtures.fromJson(JSON.parse(text)).toJson();
+/** Prints one runtime's figure; true when it misses the goal by more than the noise. */
+function report(runtime: string, t: Timings): boolean {
+  const parse = quantile(t.parse, 0.5);
+  const full = quantile(t.full, 0.5);
+  const ratio = full / parse;
+  // The noise: the spread of the per-round ratios (each round's two arms ran back to back), or the drift
+  // between the first and the second half of the run, whichever is larger.
+  const perRound = t.full.map((f, i) => f / t.parse[i]);
+  const half = Math.floor(perRound.length / 2);
+  const drift = Math.abs(quantile(perRound.slice(0, half), 0.5) - quantile(perRound.slice(half), 0.5));
+  const noise = Math.max((quantile(perRound, 0.75) - quantile(perRound, 0.25)) / 2, drift);
+  const missed = ratio > GOAL + noise;
+  console.log(
+    `  ${runtime}: record reader alone / JSON.parse ${ratio.toFixed(2)}× (goal <= ${GOAL}×; noise on this machine ±${noise.toFixed(2)}×)` +
+      ` — JSON.parse ${parse.toFixed(1)} ms, JSON.parse + Fixtures.fromJson ${full.toFixed(1)} ms${missed ? ' — MISSED' : ''}`,
+  );
+  return missed;
+}
 
-const parseMs = time(() => JSON.parse(text), runs);
-const decodeMs = time(() => Fixtures.fromJson(JSON.parse(text)), runs);
-const parsed = JSON.parse(text);
-const record = Fixtures.fromJson(parsed);
-const stringifyMs = time(() => JSON.stringify(parsed), runs);
-const writeMs = time(() => JSON.stringify(record.toJson()), runs);
+async function crowdedDay(): Promise<string[]> {
+  const server = await startSampleBackend({ clock: () => CLOCK });
+  try {
+    const backend = new SampleBackendClient(server.url);
+    await backend.scenario({ crowdedDays: [-1] });
+    const day = new Date(CLOCK - 86_400_000).toISOString().slice(0, 10);
+    const pages: string[] = [];
+    for (let page = 1; ; page++) {
+      const r = await backend.get(`/football/fixtures/date/${day}?include=${SCHEDULE_INCLUDE}&page=${page}`);
+      if (r.status !== 200) throw new Error(`crowded day page ${page}: ${r.status}`);
+      const text = await r.text();
+      pages.push(text);
+      if (!(JSON.parse(text) as { pagination: { has_more: boolean } }).pagination.has_more) return pages;
+    }
+  } finally {
+    await server.close();
+  }
+}
 
-const mb = (text.length / 1e6).toFixed(1);
-console.log(`records: fixtures-by-date answer ${mb} MB, ${record.data!.length} fixtures, median of ${runs} runs`);
-console.log(`  JSON.parse ${parseMs.toFixed(1)} ms; JSON.parse + Fixtures.fromJson ${decodeMs.toFixed(1)} ms; ratio ${(decodeMs / parseMs).toFixed(2)} (target <= 2, goal 1.5)`);
-console.log(`  JSON.stringify ${stringifyMs.toFixed(1)} ms; toJson + JSON.stringify ${writeMs.toFixed(1)} ms; ratio ${(writeMs / stringifyMs).toFixed(2)}`);
+/** The reader as the app ships it (minified, the app's target), with the timing loop, as one script. */
+async function browserBundle(): Promise<string> {
+  const entry = '\0records-bench-entry';
+  const plugin: Plugin = {
+    name: 'records-bench-entry',
+    resolveId: (id) => (id === 'records-bench-entry' ? entry : null),
+    load: (id) =>
+      id === entry
+        ? `import { Fixtures } from ${JSON.stringify(READER_MODULE)};\n${INTERLEAVE}\n` +
+          'window.recordsBench = (texts, warmUp, rounds) => interleave(texts, warmUp, rounds, (t) => Fixtures.fromJson(JSON.parse(t)));\n' +
+          'window.recordsWritten = (text) => JSON.stringify(Fixtures.fromJson(JSON.parse(text)));'
+        : null,
+  };
+  const out = (await build({
+    configFile: false,
+    logLevel: 'error',
+    mode: 'production',
+    plugins: [plugin],
+    build: { write: false, target: 'es2022', minify: true, modulePreload: false, rollupOptions: { input: 'records-bench-entry', output: { format: 'iife' } } },
+  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
+  const output = Array.isArray(out) ? out[0] : out;
+  return (output.output[0] as Rollup.OutputChunk).code;
+}
+
+const pages = await crowdedDay();
+const megabytes = pages.reduce((n, p) => n + p.length, 0) / 1e6;
+const fixtures = pages.reduce((n, p) => n + Fixtures.fromJson(JSON.parse(p)).data!.length, 0);
+console.log(
+  `records: the crowded day, ${fixtures} fixtures in ${pages.length} answers, ${megabytes.toFixed(2)} MB; ${ROUNDS} interleaved rounds after ${WARM_UP_ROUNDS} to warm up`,
+);
+
+let failed = false;
+const { interleave } = (await import(`data:text/javascript,${encodeURIComponent(`${INTERLEAVE}\nexport { interleave };`)}`)) as { interleave: Interleave };
+failed = report('Node', interleave(pages, WARM_UP_ROUNDS, ROUNDS, (t) => Fixtures.fromJson(JSON.parse(t)))) || failed;
+
+const script = await browserBundle();
+const browser = await launchChromium();
+try {
+  const page = await browser.newPage();
+  await page.setContent('<!doctype html><title>records</title>');
+  await page.addScriptTag({ content: script });
+  // The bundle must read what the sources read, or its figure would mean nothing.
+  const written = await page.evaluate((text) => (window as unknown as { recordsWritten: (t: string) => string }).recordsWritten(text), pages[0]);
+  if (written !== JSON.stringify(Fixtures.fromJson(JSON.parse(pages[0])))) throw new Error('The production build reads the crowded day differently from the sources.');
+  const timings = await page.evaluate(
+    ([texts, warmUp, rounds]) => (window as unknown as { recordsBench: (t: string[], w: number, r: number) => Timings }).recordsBench(texts, warmUp, rounds),
+    [pages, WARM_UP_ROUNDS, ROUNDS] as const,
+  );
+  failed = report('Chromium', timings) || failed;
+} finally {
+  await browser.close();
+}
+console.log(
+  failed
+    ? 'records: a figure misses its goal by more than the noise of this machine (exit 1)'
+    : 'records: every figure meets its goal, or misses it by less than the noise of this machine',
+);
+process.exit(failed ? 1 : 0);

@@ -1,17 +1,20 @@
 // One small engine reads and writes every record of both services. Each record is declared as an ordered
 // table of JSON keys and kinds; readers, writers, the TypeScript shape and the untyped member read all come
 // from that table, so the ~130 records stay declarations rather than hand-written code.
+//
+// Reading is the hot path (a crowded day is megabytes of JSON), so `npm run gen:records` turns every table of
+// the app into a straight-line reader under `compiled/`, which each record file links in. The table reading
+// below stays as the reference those readers must match, and serves any table without generated code.
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = Record<string, unknown>;
 
-/** A failed read: one error for the whole answer, naming the key path of the offending value. */
-export class RecordReadError extends Error {
+/** A failure that names the key path of the offending value (`data[3].participants[0].id`). */
+abstract class RecordPathError extends Error {
   /** Path segments from the outermost object inwards, e.g. `data`, `[3]`, `participants`. */
   readonly segments: string[] = [];
   constructor(readonly reason: string) {
     super(reason);
-    this.name = 'RecordReadError';
   }
   get path(): string {
     let out = '';
@@ -23,6 +26,25 @@ export class RecordReadError extends Error {
     this.segments.unshift(segment);
     this.message = `${this.path}: ${this.reason}`;
     return this;
+  }
+}
+
+/** A failed read: one error for the whole answer, naming the key path of the offending value. */
+export class RecordReadError extends RecordPathError {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'RecordReadError';
+  }
+}
+
+/**
+ * A record that cannot be written: only a value put in by hand can cause it (a JSON value nested deeper than
+ * any read would accept, or one that contains itself).
+ */
+export class RecordWriteError extends RecordPathError {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'RecordWriteError';
   }
 }
 
@@ -164,31 +186,157 @@ export type FieldsOf<S extends Schema> = {
 };
 
 // ---------------------------------------------------------------------------------------------------------
-// Compiled tables
+// Field readers, shared by the table reading below and by the generated readers. Each takes the key's value
+// (undefined when absent) and the key, which a failure names; `key` is null at the top of a read (a whole
+// answer, an element of a list).
 
-type Reader = (v: unknown) => unknown;
+/** How deep a value of an any-JSON field may nest (arrays and objects); deeper values fail the read. */
+export const MAX_JSON_DEPTH = 256;
 
-interface Compiled {
+export function isJsonObject(v: unknown): v is JsonObject {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** Adds the key (and the list index within it) to a reading failure on its way out; other errors pass. */
+export function within(e: unknown, key: string | null, index?: number): unknown {
+  if (e instanceof RecordPathError) {
+    if (index !== undefined) e.within(`[${index}]`);
+    if (key !== null) e.within(key);
+  }
+  return e;
+}
+
+function failAt(reason: string, key: string | null): never {
+  throw within(new RecordReadError(reason), key);
+}
+
+function wrongKind(kind: string, v: unknown, key: string | null): never {
+  return failAt(`expected ${kind}, got ${kind === 'int' && typeof v === 'number' ? String(v) : describe(v)}`, key);
+}
+export function notObject(v: unknown, key: string | null): never {
+  return failAt(`expected object, got ${describe(v)}`, key);
+}
+export function notList(v: unknown, key: string | null): never {
+  return failAt(`expected list, got ${describe(v)}`, key);
+}
+
+/** An int field: a number that is a safe integer (7.0 is 7, which JSON cannot tell apart). */
+export function readInt(v: unknown, key: string): number | null {
+  return v == null ? null : Number.isSafeInteger(v) ? (v as number) : wrongKind('int', v, key);
+}
+export function readText(v: unknown, key: string): string | null {
+  return v == null ? null : typeof v === 'string' ? v : wrongKind('text', v, key);
+}
+export function readBool(v: unknown, key: string): boolean | null {
+  return v == null ? null : typeof v === 'boolean' ? v : wrongKind('bool', v, key);
+}
+/** A number field: any number, integral or not. */
+export function readNumber(v: unknown, key: string): number | null {
+  return v == null ? null : typeof v === 'number' ? v : wrongKind('number', v, key);
+}
+
+/** A list of texts: a copy of the array, every element a text; [] when absent. */
+export function readTexts(v: unknown, key: string): string[] {
+  if (v == null) return [];
+  if (!Array.isArray(v)) return failAt(`expected list of texts, got ${describe(v)}`, key);
+  const out = v.slice() as unknown[];
+  for (let i = 0; i < out.length; i++) {
+    if (typeof out[i] !== 'string') throw within(new RecordReadError(`expected text, got ${describe(out[i])}`), key, i);
+  }
+  return out as string[];
+}
+
+/** A list of ints: a copy of the array, every element a safe integer; [] when absent. */
+export function readInts(v: unknown, key: string): number[] {
+  if (v == null) return [];
+  if (!Array.isArray(v)) return failAt(`expected list of ints, got ${describe(v)}`, key);
+  const out = v.slice() as unknown[];
+  for (let i = 0; i < out.length; i++) {
+    const x = out[i];
+    if (typeof x !== 'number' || !Number.isSafeInteger(x)) throw within(new RecordReadError(`expected int, got ${describe(x)}`), key, i);
+  }
+  return out as number[];
+}
+
+class TooDeep extends Error {}
+
+function copyJson(v: unknown, depth: number): JsonValue {
+  if (v === null || typeof v !== 'object') return v as JsonValue;
+  if (depth >= MAX_JSON_DEPTH) throw new TooDeep();
+  if (Array.isArray(v)) {
+    const n = v.length;
+    const out = new Array<JsonValue>(n);
+    for (let i = 0; i < n; i++) out[i] = copyJson(v[i], depth + 1);
+    return out;
+  }
+  const out: { [key: string]: JsonValue } = {};
+  for (const k of Object.keys(v)) {
+    const c = copyJson((v as JsonObject)[k], depth + 1);
+    // A key "__proto__" stays an ordinary own key: plain assignment would change the copy's prototype instead.
+    if (k === '__proto__') Object.defineProperty(out, k, { value: c, enumerable: true, writable: true, configurable: true });
+    else out[k] = c;
+  }
+  return out;
+}
+
+const TOO_DEEP = `nested deeper than ${MAX_JSON_DEPTH} levels`;
+
+/** An any-JSON field: a deep copy, so that two records never share a part. */
+export function readAny(v: unknown, key: string): JsonValue {
+  if (v == null) return null;
+  try {
+    return copyJson(v, 0);
+  } catch (e) {
+    if (e instanceof TooDeep) return failAt(TOO_DEEP, key);
+    throw e;
+  }
+}
+
+/**
+ * A deep copy of a JSON value for writing, so that the written object shares nothing with the record. A value
+ * nested deeper than any read accepts (or one that contains itself) is refused with a `RecordWriteError`.
+ */
+export function cloneJson(v: unknown): JsonValue {
+  try {
+    return copyJson(v, 0);
+  } catch (e) {
+    if (e instanceof TooDeep) throw new RecordWriteError(TOO_DEEP);
+    throw e;
+  }
+}
+
+/** A custom field: its own rule, given the key's value (null when absent) and the whole object. */
+export function readCustom<T>(def: CustomDef<T>, v: unknown, obj: JsonObject, key: string): T | null {
+  try {
+    return def.custom.read(v ?? null, obj);
+  } catch (e) {
+    throw within(e, key);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Reading and writing by table
+
+/** Reads one field: the key's value (undefined when absent) → the field's value. */
+type FieldReader = (v: unknown, obj: JsonObject, key: string) => unknown;
+/** Writes one field's value; `undefined` leaves the key out. */
+type FieldWriter = (v: unknown) => unknown;
+
+interface Plan {
   recordName: string;
-  form: 'A' | 'B';
   keys: string[];
   names: string[];
-  readers: (Reader | null)[]; // null for custom fields (read with the whole object)
-  customs: (CustomKind<unknown> | null)[];
-  /** What an absent key gives: null, or a fresh empty list. */
-  emptyWhenAbsent: boolean[];
+  /** Keys that `Object.prototype` also has: read only when the object has them as its own. */
   ownOnly: boolean[];
-  writeOrder: number[]; // field indexes in writing order
-  // The same, laid out in writing order for the writer's loop; a null writer is the identity.
+  readers: FieldReader[];
+  // The writer's fields, in writing order.
   wKeys: string[];
   wNames: string[];
-  wWriters: (((v: unknown) => unknown) | null)[];
+  wWriters: FieldWriter[];
+  /** Write the key when the value is null. */
   wNull: boolean[];
-  writers: ((v: unknown) => unknown)[];
-  /** Form A: write the key even when null. */
-  writeNull: boolean[];
   nameSet: Set<string>;
-  hook?: RecordHooks;
+  hooks?: RecordHooks;
 }
 
 export interface RecordHooks {
@@ -202,184 +350,151 @@ export interface RecordOptions {
   hooks?: RecordHooks;
 }
 
-function readInt(v: unknown): number {
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  return fail(`expected int, got ${typeof v === 'number' ? String(v) : describe(v)}`);
-}
-function readText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  return fail(`expected text, got ${describe(v)}`);
-}
-function readBool(v: unknown): boolean {
-  if (typeof v === 'boolean') return v;
-  return fail(`expected bool, got ${describe(v)}`);
-}
-function readNumber(v: unknown): number {
-  if (typeof v === 'number') return v;
-  return fail(`expected number, got ${describe(v)}`);
-}
-function readTexts(v: unknown): string[] {
-  if (!Array.isArray(v)) fail(`expected list of texts, got ${describe(v)}`);
-  const out = v.slice() as unknown[];
-  for (let i = 0; i < out.length; i++) {
-    if (typeof out[i] !== 'string') throw new RecordReadError(`expected text, got ${describe(out[i])}`).within(`[${i}]`);
+const SCALAR_READERS: Record<Scalar, FieldReader> = {
+  int: (v, _obj, key) => readInt(v, key),
+  text: (v, _obj, key) => readText(v, key),
+  bool: (v, _obj, key) => readBool(v, key),
+  number: (v, _obj, key) => readNumber(v, key),
+  any: (v, _obj, key) => readAny(v, key),
+  texts: (v, _obj, key) => readTexts(v, key),
+  ints: (v, _obj, key) => readInts(v, key),
+};
+
+function nestedRead(cls: RecordCtor<unknown>, v: unknown, key: string | null): unknown {
+  if (!isJsonObject(v)) return notObject(v, key);
+  try {
+    return readTable(cls, v);
+  } catch (e) {
+    throw within(e, key);
   }
-  return out as string[];
-}
-function readInts(v: unknown): number[] {
-  if (!Array.isArray(v)) fail(`expected list of ints, got ${describe(v)}`);
-  const out = v.slice() as unknown[];
-  for (let i = 0; i < out.length; i++) {
-    const x = out[i];
-    if (typeof x !== 'number' || !Number.isSafeInteger(x)) {
-      throw new RecordReadError(`expected int, got ${describe(x)}`).within(`[${i}]`);
-    }
-  }
-  return out as number[];
 }
 
-/**
- * A deep copy of a decoded JSON value, so that two records never share a part. A key "__proto__" stays an
- * ordinary own key: plain assignment would change the copy's prototype instead.
- */
-export function cloneJson(v: unknown): JsonValue {
-  if (v === null || typeof v !== 'object') return v as JsonValue;
-  if (Array.isArray(v)) return v.map(cloneJson);
-  const out: { [key: string]: JsonValue } = {};
-  for (const k of Object.keys(v)) {
-    const c = cloneJson((v as JsonObject)[k]);
-    if (k === '__proto__') Object.defineProperty(out, k, { value: c, enumerable: true, writable: true, configurable: true });
-    else out[k] = c;
-  }
-  return out;
+function recordReader(of: Thunk<unknown>): FieldReader {
+  return (v, _obj, key) => (v === null || v === undefined ? null : nestedRead(of() as RecordCtor<unknown>, v, key));
 }
 
-function isObject(v: unknown): v is JsonObject {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-interface ReadableClass {
-  fromJson(json: unknown): unknown;
-}
-
-function recordReader(of: Thunk<unknown>): Reader {
-  let cls: ReadableClass | undefined;
-  return (v) => {
-    cls ??= of() as ReadableClass;
-    return cls.fromJson(v);
-  };
-}
-
-function listReader(of: Thunk<unknown>): Reader {
-  let cls: ReadableClass | undefined;
-  return (v) => {
-    if (!Array.isArray(v)) fail(`expected list, got ${describe(v)}`);
-    cls ??= of() as ReadableClass;
-    const n = v.length;
-    const out = new Array<unknown>(n);
+function listReader(of: Thunk<unknown>, whenAbsent: () => unknown[] | null): FieldReader {
+  return (v, _obj, key) => {
+    if (v === null || v === undefined) return whenAbsent();
+    if (!Array.isArray(v)) return notList(v, key);
+    const cls = of() as RecordCtor<unknown>;
+    const out = new Array<unknown>(v.length);
     let i = 0;
     try {
-      for (; i < n; i++) out[i] = cls.fromJson(v[i]);
+      for (; i < v.length; i++) out[i] = nestedRead(cls, v[i], null);
     } catch (e) {
-      if (e instanceof RecordReadError) e.within(`[${i}]`);
-      throw e;
+      throw within(e, key, i);
     }
     return out;
   };
 }
 
-const identity = (v: unknown): unknown => v;
-const writeRecord = (v: unknown): unknown => (v === null ? null : (v as RecordBase).toJson());
-const writeList = (v: unknown): unknown => (v === null ? null : (v as RecordBase[]).map((r) => r.toJson()));
-const writeListB = (v: unknown): unknown => (v === null ? [] : (v as RecordBase[]).map((r) => r.toJson()));
-const copyList = (v: unknown): unknown => (v === null ? null : (v as unknown[]).slice());
-
-const SCALAR_READERS: Record<Scalar, Reader> = {
-  int: readInt,
-  text: readText,
-  bool: readBool,
-  number: readNumber,
-  any: cloneJson,
-  texts: readTexts,
-  ints: readInts,
-};
+const identity: FieldWriter = (v) => v;
+const writeRecord: FieldWriter = (v) => (v === null ? null : (v as RecordBase).toJson());
+function writeRecords(list: RecordBase[]): JsonObject[] {
+  const out = new Array<JsonObject>(list.length);
+  let i = 0;
+  try {
+    for (; i < list.length; i++) out[i] = list[i].toJson();
+  } catch (e) {
+    throw within(e, null, i);
+  }
+  return out;
+}
+const writeList: FieldWriter = (v) => (v === null ? null : writeRecords(v as RecordBase[]));
+const writeListB: FieldWriter = (v) => (v === null ? [] : writeRecords(v as RecordBase[]));
+const copyList: FieldWriter = (v) => (v === null ? null : (v as unknown[]).slice());
+const writeAny: FieldWriter = (v) => (v === null ? null : cloneJson(v));
 
 export function camelCase(key: string): string {
   return key.replace(/_(.)/g, (_m, c: string) => c.toUpperCase());
 }
 
-function compile(recordName: string, schema: Schema, options: RecordOptions): Compiled {
+/** A table's field in full form. */
+export function fieldDef(raw: FieldDef): Exclude<FieldDef, Scalar> {
+  return typeof raw === 'string' ? { k: raw } : raw;
+}
+
+/** Whether an absent list of records reads as []: form B, or the field says so. */
+export function listWhenAbsentIsEmpty(def: ListDef<unknown>, form: 'A' | 'B'): boolean {
+  return form === 'B' || def.always === true || def.emptyDefault === true;
+}
+
+function plan(recordName: string, schema: Schema, options: RecordOptions): Plan {
   const form = options.form ?? 'A';
-  const c: Compiled = {
-    recordName,
-    form,
-    keys: [],
-    names: [],
-    readers: [],
-    customs: [],
-    emptyWhenAbsent: [],
-    ownOnly: [],
-    writeOrder: [],
-    writers: [],
-    writeNull: [],
-    nameSet: new Set(),
-    hook: options.hooks,
-    wKeys: [],
-    wNames: [],
-    wWriters: [],
-    wNull: [],
-  };
-  const order: { index: number; at: number }[] = [];
+  const p: Plan = { recordName, keys: [], names: [], ownOnly: [], readers: [], wKeys: [], wNames: [], wWriters: [], wNull: [], nameSet: new Set(), hooks: options.hooks };
+  const writing: { at: number; index: number; writer: FieldWriter; writeNull: boolean }[] = [];
   for (const key of Object.keys(schema)) {
-    const raw = schema[key];
-    const def: Exclude<FieldDef, Scalar> = typeof raw === 'string' ? { k: raw } : raw;
+    const def = fieldDef(schema[key]);
     const name = def.name ?? camelCase(key);
-    const index = c.keys.length;
-    c.keys.push(key);
-    c.names.push(name);
-    c.nameSet.add(name);
-    c.ownOnly.push(key in Object.prototype);
-    order.push({ index, at: def.writeOrder ?? index });
+    const index = p.keys.length;
+    p.keys.push(key);
+    p.names.push(name);
+    p.nameSet.add(name);
+    p.ownOnly.push(key in Object.prototype);
+    let writer: FieldWriter;
+    let writeNull = true;
     switch (def.k) {
       case 'rec':
-        c.readers.push(recordReader(def.of));
-        c.customs.push(null);
-        c.emptyWhenAbsent.push(false);
-        c.writers.push(writeRecord);
-        c.writeNull.push(form === 'B');
+        p.readers.push(recordReader(def.of));
+        writer = writeRecord;
+        writeNull = form === 'B';
         break;
       case 'list': {
         const always = form === 'B' || def.always === true;
-        c.readers.push(listReader(def.of));
-        c.customs.push(null);
-        c.emptyWhenAbsent.push(always || def.emptyDefault === true);
-        c.writers.push(always ? writeListB : writeList);
-        c.writeNull.push(always);
+        p.readers.push(listReader(def.of, listWhenAbsentIsEmpty(def, form) ? () => [] : () => null));
+        writer = always ? writeListB : writeList;
+        writeNull = always;
         break;
       }
       case 'custom': {
         const kind = def.custom;
-        c.readers.push(null);
-        c.customs.push(kind);
-        c.emptyWhenAbsent.push(false);
-        c.writers.push(kind.write ? (v) => kind.write!(v) : identity);
-        c.writeNull.push(true);
+        p.readers.push((v, obj, k) => readCustom(def, v, obj, k));
+        writer = kind.write ? (v) => kind.write!(v) : identity;
         break;
       }
       default:
-        c.readers.push(SCALAR_READERS[def.k]);
-        c.customs.push(null);
-        c.emptyWhenAbsent.push(def.k === 'texts' || def.k === 'ints');
-        c.writers.push(def.k === 'any' ? cloneJson : def.k === 'texts' || def.k === 'ints' ? copyList : identity);
-        c.writeNull.push(true);
+        p.readers.push(SCALAR_READERS[def.k]);
+        writer = def.k === 'any' ? writeAny : def.k === 'texts' || def.k === 'ints' ? copyList : identity;
     }
+    writing.push({ at: def.writeOrder ?? index, index, writer, writeNull });
   }
-  c.writeOrder = order.sort((a, b) => a.at - b.at || a.index - b.index).map((o) => o.index);
-  c.wKeys = c.writeOrder.map((i) => c.keys[i]);
-  c.wNames = c.writeOrder.map((i) => c.names[i]);
-  c.wWriters = c.writeOrder.map((i) => (c.writers[i] === identity ? null : c.writers[i]));
-  c.wNull = c.writeOrder.map((i) => c.writeNull[i]);
-  return c;
+  writing.sort((a, b) => a.at - b.at || a.index - b.index);
+  for (const w of writing) {
+    p.wKeys.push(p.keys[w.index]);
+    p.wNames.push(p.names[w.index]);
+    p.wWriters.push(w.writer);
+    p.wNull.push(w.writeNull);
+  }
+  return p;
+}
+
+// Planned lazily (nested thunks may name classes defined later) and kept on the table itself.
+const PLAN = Symbol('plan');
+function planOf(t: Table): Plan {
+  const holder = t as Table & { [PLAN]?: Plan };
+  return (holder[PLAN] ??= plan(t.recordName, t.fields, t.options));
+}
+
+/** The reference reading: field by field from the table, nested records likewise. */
+function readTable<T>(cls: RecordCtor<T>, json: JsonObject): T {
+  const p = planOf(cls.schema);
+  const r = new cls();
+  const self = r as unknown as Record<string, unknown>;
+  const { keys, names, readers, ownOnly } = p;
+  for (let i = 0, n = keys.length; i < n; i++) {
+    const key = keys[i];
+    const v = ownOnly[i] && !Object.hasOwn(json, key) ? undefined : json[key];
+    self[names[i]] = readers[i](v, json, key);
+  }
+  p.hooks?.afterRead?.(r as unknown as RecordBase, json);
+  return r;
+}
+
+/** Reads a record by its table alone, without generated code (the reference the generated readers match). */
+export function readByTable<T>(cls: RecordCtor<T>, json: unknown): T {
+  if (!isJsonObject(json)) return notObject(json, null);
+  return readTable(cls, json);
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -399,24 +514,23 @@ export type Fields<T extends { fields: Schema }> = FieldsOf<T['fields']>;
 
 /** Declares a record's table; see `RecordBase` for how a record class uses it. */
 export function table<const S extends Schema>(recordName: string, fields: S, options: RecordOptions = {}): Table<S> {
-  const fieldNames = Object.keys(fields).map((k) => {
-    const d = fields[k];
-    return (typeof d === 'object' && d.name) || camelCase(k);
-  });
+  const fieldNames = Object.keys(fields).map((k) => fieldDef(fields[k]).name ?? camelCase(k));
   return { recordName, fields, options, fieldNames };
-}
-
-// Compiled lazily (nested thunks may name classes defined later) and kept on the table itself.
-const COMPILED = Symbol('compiled');
-function compiledTable(t: Table): Compiled {
-  const holder = t as Table & { [COMPILED]?: Compiled };
-  return (holder[COMPILED] ??= compile(t.recordName, t.fields, t.options));
 }
 
 export interface RecordCtor<T> {
   new (): T;
   readonly schema: Table;
 }
+
+/** The constructor function of a generated reader, which builds one record from a JSON object. */
+export type RecordMaker<T> = new (json: JsonObject) => T;
+
+/** A generated reader: the record from a JSON value (null when absent), failures naming `key`. */
+export type CompiledReader<T> = (v: unknown, key: string | null) => T | null;
+
+const COMPILED = Symbol('compiled reader');
+type Linked<T> = RecordCtor<T> & { [COMPILED]?: CompiledReader<T> };
 
 /**
  * Every record. A record class names its table and merges the table's fields into its type:
@@ -440,57 +554,30 @@ export abstract class RecordBase {
 
   /** Reads a record from a decoded JSON object; throws `RecordReadError` on a value of the wrong kind. */
   static fromJson<T>(this: RecordCtor<T>, json: unknown): T {
-    if (!isObject(json)) fail(`expected object, got ${describe(json)}`);
-    const c = compiledTable(this.schema);
-    const r = new this();
-    const self = r as unknown as Record<string, unknown>;
-    const { keys, names, readers, customs, emptyWhenAbsent, ownOnly } = c;
-    const n = keys.length;
-    let i = 0;
-    try {
-      for (; i < n; i++) {
-        const key = keys[i];
-        const v = ownOnly[i] && !Object.hasOwn(json, key) ? undefined : json[key];
-        const reader = readers[i];
-        if (reader === null) {
-          self[names[i]] = customs[i]!.read(v ?? null, json);
-        } else if (v === null || v === undefined) {
-          if (emptyWhenAbsent[i]) self[names[i]] = [];
-        } else {
-          self[names[i]] = reader(v);
-        }
-      }
-    } catch (e) {
-      if (e instanceof RecordReadError) e.within(keys[i]);
-      throw e;
-    }
-    c.hook?.afterRead?.(r as unknown as RecordBase, json);
-    return r;
+    // Own property only: a subclass of a record must not borrow its parent's reader.
+    const compiled = Object.hasOwn(this, COMPILED) ? (this as Linked<T>)[COMPILED] : undefined;
+    if (compiled === undefined) return readByTable(this, json);
+    if (!isJsonObject(json)) return notObject(json, null);
+    return compiled(json, null)!;
   }
 
   /** The record as a new JSON object, keys in field order. */
   toJson(): JsonObject {
-    const c = compiledOf(this);
+    const p = planOf((this.constructor as RecordCtor<unknown>).schema);
     const out: JsonObject = {};
     const self = this as unknown as Record<string, unknown>;
-    const { wKeys, wNames, wWriters, wNull } = c;
-    for (let i = 0, n = wKeys.length; i < n; i++) {
-      const v = self[wNames[i]];
-      const writer = wWriters[i];
-      if (v === null || v === undefined) {
-        if (wNull[i]) {
-          // A custom writer may leave the key out for null as well (`undefined`).
-          const w = writer === null ? null : writer(null);
-          if (w !== undefined) out[wKeys[i]] = w;
-        }
-        continue;
+    const { wKeys, wNames, wWriters, wNull } = p;
+    let i = 0;
+    try {
+      for (const n = wKeys.length; i < n; i++) {
+        const v = self[wNames[i]];
+        if ((v === null || v === undefined) && !wNull[i]) continue;
+        // A custom writer may leave the key out (`undefined`), for null as well.
+        const w = wWriters[i](v ?? null);
+        if (w !== undefined) out[wKeys[i]] = w;
       }
-      if (writer === null) {
-        out[wKeys[i]] = v;
-        continue;
-      }
-      const w = writer(v);
-      if (w !== undefined) out[wKeys[i]] = w;
+    } catch (e) {
+      throw within(e, wKeys[i]);
     }
     return out;
   }
@@ -502,14 +589,24 @@ export abstract class RecordBase {
 
   /** The untyped member read: a field by its name; an unknown member is an error. */
   member(name: string): unknown {
-    const c = compiledOf(this);
-    if (!c.nameSet.has(name)) throw new TypeError(`${c.recordName} has no member "${name}"`);
+    const p = planOf((this.constructor as RecordCtor<unknown>).schema);
+    if (!p.nameSet.has(name)) throw new TypeError(`${p.recordName} has no member "${name}"`);
     return (this as unknown as Record<string, unknown>)[name];
   }
 }
 
-function compiledOf(r: RecordBase): Compiled {
-  return compiledTable((r.constructor as unknown as RecordCtor<unknown>).schema);
+/**
+ * Links a generated reader to its record class: `make` is the reader's constructor function, which builds
+ * instances of `cls` field by field, and `read` becomes the class's `fromJson`.
+ */
+export function linkReader<T>(cls: RecordCtor<T>, make: { prototype: unknown }, read: CompiledReader<T>): void {
+  make.prototype = cls.prototype;
+  Object.defineProperty(cls, COMPILED, { value: read });
+}
+
+/** Whether a record class reads through generated code. */
+export function hasCompiledReader(cls: RecordCtor<unknown>): boolean {
+  return Object.hasOwn(cls, COMPILED);
 }
 
 /** Raises a reading failure from a custom kind or hook. */
@@ -538,6 +635,6 @@ export function member(holder: unknown, name: string): unknown {
     if (holder.has(name)) return holder.get(name);
     throw new TypeError(`the map has no member "${name}"`);
   }
-  if (isObject(holder) && Object.hasOwn(holder, name)) return holder[name];
+  if (isJsonObject(holder) && Object.hasOwn(holder, name)) return holder[name];
   throw new TypeError(`${describe(holder)} has no member "${name}"`);
 }

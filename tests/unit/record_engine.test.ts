@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { RecordBase, RecordReadError, custom, list, member, rec, table, type Fields } from '../../src/vexo_ft_model/record_engine';
+import {
+  MAX_JSON_DEPTH,
+  RecordBase,
+  RecordReadError,
+  RecordWriteError,
+  custom,
+  list,
+  member,
+  rec,
+  table,
+  type Fields,
+  type JsonValue,
+} from '../../src/vexo_ft_model/record_engine';
+import { nestedArrays } from './records/json_mutations';
 
 class Leaf extends RecordBase {
   static override readonly schema = table('Leaf', { id: 'int', label_text: 'text', extra: 'any' });
@@ -100,5 +113,35 @@ describe('record engine', () => {
       });
     }
     expect(WithFallback.fromJson({ id: 'x', league_id: 9 }).toJson()).toEqual({ id: 9 });
+  });
+});
+
+describe('deeply nested JSON in an any-JSON field', () => {
+  it('reads and writes a value nested up to the limit', () => {
+    const json = { id: 1, label_text: null, extra: nestedArrays(MAX_JSON_DEPTH) };
+    expect(JSON.stringify(Leaf.fromJson(json))).toBe(JSON.stringify(json));
+  });
+
+  it.each([MAX_JSON_DEPTH + 1, 2500, 100_000])('refuses %i levels with the engine’s error naming the key path', (depth) => {
+    const read = () => Tree.fromJson({ leaves: [{ id: 1 }, { extra: nestedArrays(depth) }] });
+    expect(read).toThrow(RecordReadError);
+    expect(read).toThrow(/^leaves\[1\]\.extra: nested deeper than 256 levels$/);
+  });
+
+  it('refuses to write a hand-made value that no read would give, with its own error naming the key path', () => {
+    const deep = new Leaf();
+    deep.extra = nestedArrays(5000) as JsonValue;
+    const loop: unknown[] = [];
+    loop.push(loop);
+    const cyclic = new Leaf();
+    cyclic.extra = loop as JsonValue;
+    const tree = new Tree();
+    tree.leaves = [new Leaf(), cyclic];
+    tree.leaf = deep;
+    expect(() => deep.toJson()).toThrow(RecordWriteError);
+    expect(() => JSON.stringify(deep)).toThrow(/^extra: nested deeper than 256 levels$/);
+    expect(() => tree.toJson()).toThrow(/^leaf\.extra: nested/);
+    tree.leaf = null;
+    expect(() => tree.toJson()).toThrow(/^leaves\[1\]\.extra: nested/);
   });
 });

@@ -1,8 +1,9 @@
 // One league with its country, current season and all its seasons.
 import { RecordBase, list, rec, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/league/vexo_ft_header';
 import { Country } from '../fixtures/vexo_ft_header';
 import { envelope } from '../vexo_ft_extras';
-import { seasonFields } from './vexo_ft_leagues';
+import { seasonKeys } from '../teams/vexo_ft_team_keys';
 
 export class LeagueHeader extends RecordBase {
   static override readonly schema = table('LeagueHeader', {
@@ -33,6 +34,8 @@ export class HeaderData extends RecordBase {
 export interface HeaderData extends Fields<typeof HeaderData.schema> {}
 
 export class LeagueSeason extends RecordBase {
-  static override readonly schema = table('LeagueSeason', seasonFields);
+  static override readonly schema = table('LeagueSeason', seasonKeys);
 }
 export interface LeagueSeason extends Fields<typeof LeagueSeason.schema> {}
+
+linkReaders({ LeagueHeader, HeaderData, LeagueSeason });

@@ -1,7 +1,10 @@
 // The paged league list. `LeagueData` is also how a favourite league is stored and how the league screen turns
 // its header into a favourite, so it must read back exactly what it writes.
 import { RecordBase, idWithFallback, list, rec, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/league/vexo_ft_leagues';
+import { countryFields, paginationFields } from '../vexo_ft_shared_fields';
 import { envelope } from '../vexo_ft_extras';
+import { seasonKeys } from '../teams/vexo_ft_team_keys';
 
 export class Leagues extends RecordBase {
   static override readonly schema = table('Leagues', {
@@ -36,51 +39,19 @@ export class LeagueData extends RecordBase {
 }
 export interface LeagueData extends Fields<typeof LeagueData.schema> {}
 
-/** The twelve keys of a season as the league answers send it (also the league header's seasons). */
-export const seasonFields = {
-  id: 'int',
-  sport_id: 'int',
-  league_id: 'int',
-  tie_breaker_rule_id: 'int',
-  name: 'text',
-  finished: 'bool',
-  pending: 'bool',
-  is_current: 'bool',
-  starting_at: 'text',
-  ending_at: 'text',
-  standings_recalculated_at: 'text',
-  games_in_current_week: 'bool',
-} as const;
-
 export class Currentseason extends RecordBase {
-  static override readonly schema = table('Currentseason', seasonFields);
+  static override readonly schema = table('Currentseason', seasonKeys);
 }
 export interface Currentseason extends Fields<typeof Currentseason.schema> {}
 
 export class Country extends RecordBase {
-  static override readonly schema = table('Country', {
-    id: 'int',
-    continent_id: 'int',
-    name: 'text',
-    official_name: 'text',
-    fifa_name: 'text',
-    iso2: 'text',
-    iso3: 'text',
-    latitude: 'text',
-    longitude: 'text',
-    borders: 'texts',
-    image_path: 'text',
-  });
+  static override readonly schema = table('Country', countryFields);
 }
 export interface Country extends Fields<typeof Country.schema> {}
 
 export class Pagination extends RecordBase {
-  static override readonly schema = table('Pagination', {
-    count: 'int',
-    per_page: 'int',
-    current_page: 'int',
-    next_page: 'text',
-    has_more: 'bool',
-  });
+  static override readonly schema = table('Pagination', paginationFields);
 }
 export interface Pagination extends Fields<typeof Pagination.schema> {}
+
+linkReaders({ Leagues, LeagueData, Currentseason, Country, Pagination });

@@ -1,5 +1,6 @@
 // A season's top players (scorers, assists, cards), in the season-with-rows record of the team files.
 import { RecordBase, rec, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/league/vexo_ft_players';
 import { ScorerData } from '../teams/vexo_ft_players';
 import { envelope } from '../vexo_ft_extras';
 
@@ -10,3 +11,5 @@ export class LeagueTopPlayers extends RecordBase {
   });
 }
 export interface LeagueTopPlayers extends Fields<typeof LeagueTopPlayers.schema> {}
+
+linkReaders({ LeagueTopPlayers });

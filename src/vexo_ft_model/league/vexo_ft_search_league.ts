@@ -1,6 +1,7 @@
 // The league search answer. The two search answers are the only readers that catch their own failures: they log
 // one diagnostic line and raise a format error with an empty message, which the search controller catches.
 import { RecordBase, list, table, type Fields, type RecordCtor } from '../record_engine';
+import { linkReaders } from '../compiled/league/vexo_ft_search_league';
 import { League } from '../fixtures/vexo_ft_header';
 
 let searchLogLine: (line: string) => void = () => {};
@@ -36,3 +37,5 @@ export class SearchLeagueRes extends RecordBase {
   }
 }
 export interface SearchLeagueRes extends Fields<typeof SearchLeagueRes.schema> {}
+
+linkReaders({ SearchLeagueRes });

@@ -1,5 +1,7 @@
 // A season's standings: one row per team and table, with its figures, rule, group, stage and recent form.
 import { RecordBase, list, rec, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/league/vexo_ft_standings_table';
+import { stageFields, typeFields } from '../vexo_ft_shared_fields';
 import { Participants } from '../fixtures/vexo_ft_fixtures';
 import { envelope } from '../vexo_ft_extras';
 
@@ -60,14 +62,7 @@ export class Rule extends RecordBase {
 export interface Rule extends Fields<typeof Rule.schema> {}
 
 export class Type extends RecordBase {
-  static override readonly schema = table('Type', {
-    id: 'int',
-    name: 'text',
-    code: 'text',
-    developer_name: 'text',
-    model_type: 'text',
-    stat_group: 'text',
-  });
+  static override readonly schema = table('Type', typeFields);
 }
 export interface Type extends Fields<typeof Type.schema> {}
 
@@ -90,20 +85,7 @@ export class Group extends RecordBase {
 export interface Group extends Fields<typeof Group.schema> {}
 
 export class Stage extends RecordBase {
-  static override readonly schema = table('Stage', {
-    id: 'int',
-    sport_id: 'int',
-    league_id: 'int',
-    season_id: 'int',
-    type_id: 'int',
-    name: 'text',
-    sort_order: 'int',
-    finished: 'bool',
-    is_current: 'bool',
-    starting_at: 'text',
-    ending_at: 'text',
-    games_in_current_week: 'bool',
-  });
+  static override readonly schema = table('Stage', stageFields);
 }
 export interface Stage extends Fields<typeof Stage.schema> {}
 
@@ -118,3 +100,5 @@ export class TableForm extends RecordBase {
   });
 }
 export interface TableForm extends Fields<typeof TableForm.schema> {}
+
+linkReaders({ StandingsTable, StandingsTableData, StandingDetails, Rule, Type, Group, Stage, TableForm });

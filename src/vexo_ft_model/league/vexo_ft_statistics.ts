@@ -1,7 +1,8 @@
 // One season with its season statistics (goals, assists, cards and the like).
 import { RecordBase, custom, list, readFailure, rec, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/league/vexo_ft_statistics';
 import { envelope } from '../vexo_ft_extras';
-import { seasonFields } from './vexo_ft_leagues';
+import { seasonKeys } from '../teams/vexo_ft_team_keys';
 
 export class LeagueStatistics extends RecordBase {
   static override readonly schema = table('LeagueStatistics', {
@@ -13,7 +14,7 @@ export interface LeagueStatistics extends Fields<typeof LeagueStatistics.schema>
 
 export class Stats extends RecordBase {
   static override readonly schema = table('Stats', {
-    ...seasonFields,
+    ...seasonKeys,
     statistics: list<Statistics>(() => Statistics),
   });
 }
@@ -88,3 +89,5 @@ export class STType extends RecordBase {
   });
 }
 export interface STType extends Fields<typeof STType.schema> {}
+
+linkReaders({ LeagueStatistics, Stats, Statistics, StatValue, Home, STType });

@@ -1,8 +1,9 @@
 // One season with its teams, each with its team statistics.
 import { RecordBase, list, rec, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/league/vexo_ft_teams';
 import { TeamStatistic } from '../teams/vexo_ft_stats';
 import { envelope } from '../vexo_ft_extras';
-import { seasonFields } from './vexo_ft_leagues';
+import { seasonKeys } from '../teams/vexo_ft_team_keys';
 
 export class LeagueTeams extends RecordBase {
   static override readonly schema = table('LeagueTeams', {
@@ -14,7 +15,7 @@ export interface LeagueTeams extends Fields<typeof LeagueTeams.schema> {}
 
 export class LeagueTeamList extends RecordBase {
   static override readonly schema = table('LeagueTeamList', {
-    ...seasonFields,
+    ...seasonKeys,
     teams: list<LeagueTeamData>(() => LeagueTeamData),
   });
 }
@@ -38,3 +39,5 @@ export class LeagueTeamData extends RecordBase {
   });
 }
 export interface LeagueTeamData extends Fields<typeof LeagueTeamData.schema> {}
+
+linkReaders({ LeagueTeams, LeagueTeamList, LeagueTeamData });

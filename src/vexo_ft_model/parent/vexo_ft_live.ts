@@ -1,5 +1,6 @@
 // The own backend's live-match timetable. Every key is always written; the two lists are empty when absent.
 import { RecordBase, list, rec, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/parent/vexo_ft_live';
 
 export class LiveMatches extends RecordBase {
   static override readonly schema = table(
@@ -53,3 +54,5 @@ export class Team extends RecordBase {
   );
 }
 export interface Team extends Fields<typeof Team.schema> {}
+
+linkReaders({ LiveMatches, LiveData, League, MatchDetails, Team });

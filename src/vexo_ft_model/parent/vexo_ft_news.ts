@@ -1,5 +1,6 @@
 // The own backend's news briefings (latest, per league, per team).
 import { RecordBase, list, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/parent/vexo_ft_news';
 
 export class News extends RecordBase {
   static override readonly schema = table('News', {
@@ -25,3 +26,5 @@ export class NewsData extends RecordBase {
   });
 }
 export interface NewsData extends Fields<typeof NewsData.schema> {}
+
+linkReaders({ News, NewsData });

@@ -1,5 +1,6 @@
 // Declared for the backend's popular leagues; no request fills it. It has no fields but writes an empty answer.
 import { RecordBase, table, type JsonObject } from '../record_engine';
+import { linkReaders } from '../compiled/parent/vexo_ft_popular_league';
 
 export class PopularLeague extends RecordBase {
   static override readonly schema = table('PopularLeague', {});
@@ -8,3 +9,5 @@ export class PopularLeague extends RecordBase {
     return { status: null, message: null };
   }
 }
+
+linkReaders({ PopularLeague });

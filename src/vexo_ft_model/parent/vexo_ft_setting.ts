@@ -1,6 +1,7 @@
 // The own backend's configuration answer. Every value of its blocks is text (numbers too); only "success" is a
 // bool. The platform block comes from "android", else "ios", and is always written back under "android".
 import { RecordBase, custom, named, rec, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/parent/vexo_ft_setting';
 
 export class Settings extends RecordBase {
   static override readonly schema = table(
@@ -102,3 +103,5 @@ export class Api extends RecordBase {
   );
 }
 export interface Api extends Fields<typeof Api.schema> {}
+
+linkReaders({ Settings, AppSettings, Data, Ads, Promo, Api });

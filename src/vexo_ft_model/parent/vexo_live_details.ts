@@ -1,6 +1,7 @@
 // The own backend's stream sources of one match. The backend sends each source's request headers as a JSON
 // text; they are parsed (never evaluated) into a map and written back as a JSON object.
 import { RecordBase, cloneJson, custom, list, readFailure, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/parent/vexo_live_details';
 
 export class LiveSources extends RecordBase {
   static override readonly schema = table('LiveSources', {
@@ -46,3 +47,5 @@ export class SourcesData extends RecordBase {
   });
 }
 export interface SourcesData extends Fields<typeof SourcesData.schema> {}
+
+linkReaders({ LiveSources, SourcesData });

@@ -2,6 +2,7 @@
 // `PlayerDetailsData.toJson` writes, so it reads that map's shape: "position" is then the position record,
 // which this entry does not keep.
 import { RecordBase, custom, idWithFallback, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/players/vexo_ft_data';
 
 /** "id", or "player_id" when "id" holds text. */
 const playerDataId = idWithFallback('player_id');
@@ -36,3 +37,5 @@ export class PlayerData extends RecordBase {
   });
 }
 export interface PlayerData extends Fields<typeof PlayerData.schema> {}
+
+linkReaders({ PlayerData });

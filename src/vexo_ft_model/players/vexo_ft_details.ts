@@ -1,6 +1,8 @@
 // The player details answer and its parts. The player answers of this directory also take their envelope
 // records (`Subscription`, `Meta`, `Plans`, `RateLimit`) from here rather than from the shared envelope.
 import { RecordBase, list, rec, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/players/vexo_ft_details';
+import { countryFields, planFields, rateLimitFields, subscriptionFields, subscriptionMetaFields, typeFields } from '../vexo_ft_shared_fields';
 import { Activeseasons, League } from '../teams/vexo_ft_overview';
 import { seasonKeys, teamKeys } from '../teams/vexo_ft_team_keys';
 import { playerKeys } from './vexo_ft_player_keys';
@@ -33,19 +35,7 @@ export class PlayerDetailsData extends RecordBase {
 export interface PlayerDetailsData extends Fields<typeof PlayerDetailsData.schema> {}
 
 export class Country extends RecordBase {
-  static override readonly schema = table('Country', {
-    id: 'int',
-    continent_id: 'int',
-    name: 'text',
-    official_name: 'text',
-    fifa_name: 'text',
-    iso2: 'text',
-    iso3: 'text',
-    latitude: 'text',
-    longitude: 'text',
-    borders: 'texts',
-    image_path: 'text',
-  });
+  static override readonly schema = table('Country', countryFields);
 }
 export interface Country extends Fields<typeof Country.schema> {}
 
@@ -90,14 +80,7 @@ export class Value extends RecordBase {
 export interface Value extends Fields<typeof Value.schema> {}
 
 export class Type extends RecordBase {
-  static override readonly schema = table('Type', {
-    id: 'int',
-    name: 'text',
-    code: 'text',
-    developer_name: 'text',
-    model_type: 'text',
-    stat_group: 'text',
-  });
+  static override readonly schema = table('Type', typeFields);
 }
 export interface Type extends Fields<typeof Type.schema> {}
 
@@ -141,35 +124,38 @@ export class Team extends RecordBase {
 export interface Team extends Fields<typeof Team.schema> {}
 
 export class Subscription extends RecordBase {
-  static override readonly schema = table('Subscription', {
-    meta: rec<Meta>(() => Meta),
-    plans: list<Plans>(() => Plans),
-  });
+  static override readonly schema = table('Subscription', subscriptionFields<Meta, Plans>(() => Meta, () => Plans));
 }
 export interface Subscription extends Fields<typeof Subscription.schema> {}
 
 export class Meta extends RecordBase {
-  static override readonly schema = table('Meta', {
-    trial_ends_at: 'text',
-    ends_at: 'text',
-  });
+  static override readonly schema = table('Meta', subscriptionMetaFields);
 }
 export interface Meta extends Fields<typeof Meta.schema> {}
 
 export class Plans extends RecordBase {
-  static override readonly schema = table('Plans', {
-    plan: 'text',
-    sport: 'text',
-    category: 'text',
-  });
+  static override readonly schema = table('Plans', planFields);
 }
 export interface Plans extends Fields<typeof Plans.schema> {}
 
 export class RateLimit extends RecordBase {
-  static override readonly schema = table('RateLimit', {
-    resets_in_seconds: 'int',
-    remaining: 'int',
-    requested_entity: 'text',
-  });
+  static override readonly schema = table('RateLimit', rateLimitFields);
 }
 export interface RateLimit extends Fields<typeof RateLimit.schema> {}
+
+linkReaders({
+  PlayerDetails,
+  PlayerDetailsData,
+  Country,
+  PlayerStatistics,
+  PlayerDetail,
+  Value,
+  Type,
+  Season,
+  Transfers,
+  Team,
+  Subscription,
+  Meta,
+  Plans,
+  RateLimit,
+});

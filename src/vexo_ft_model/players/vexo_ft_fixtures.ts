@@ -1,5 +1,6 @@
 // The fixtures of a player's latest matches.
 import { RecordBase, list, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/players/vexo_ft_fixtures';
 import { envelope } from '../vexo_ft_extras';
 import { FixturesData } from '../fixtures/vexo_ft_fixtures';
 
@@ -10,3 +11,5 @@ export class PlayerFixtures extends RecordBase {
   });
 }
 export interface PlayerFixtures extends Fields<typeof PlayerFixtures.schema> {}
+
+linkReaders({ PlayerFixtures });

@@ -1,5 +1,6 @@
 // A player with his line-up rows in his latest matches.
 import { RecordBase, list, rec, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/players/vexo_ft_latest';
 import { envelope } from '../vexo_ft_extras';
 import { playerKeys } from './vexo_ft_player_keys';
 
@@ -35,3 +36,5 @@ export class Latest extends RecordBase {
   });
 }
 export interface Latest extends Fields<typeof Latest.schema> {}
+
+linkReaders({ PlayerLatest, LatestFixture, Latest });

@@ -1,5 +1,7 @@
 // One page of the players list, and the position record that player and line-up records nest.
 import { RecordBase, list, rec, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/players/vexo_ft_players';
+import { paginationFields, typeFields } from '../vexo_ft_shared_fields';
 import { PlayerDetailsData, RateLimit, Subscription } from './vexo_ft_details';
 
 export class Players extends RecordBase {
@@ -14,25 +16,14 @@ export class Players extends RecordBase {
 export interface Players extends Fields<typeof Players.schema> {}
 
 export class Pagination extends RecordBase {
-  static override readonly schema = table('Pagination', {
-    count: 'int',
-    per_page: 'int',
-    current_page: 'int',
-    next_page: 'text',
-    has_more: 'bool',
-  });
+  static override readonly schema = table('Pagination', paginationFields);
 }
 export interface Pagination extends Fields<typeof Pagination.schema> {}
 
 /** A position, a detailed position or a transfer type. */
 export class PlayerPosition extends RecordBase {
-  static override readonly schema = table('PlayerPosition', {
-    id: 'int',
-    name: 'text',
-    code: 'text',
-    developer_name: 'text',
-    model_type: 'text',
-    stat_group: 'text',
-  });
+  static override readonly schema = table('PlayerPosition', typeFields);
 }
 export interface PlayerPosition extends Fields<typeof PlayerPosition.schema> {}
+
+linkReaders({ Players, Pagination, PlayerPosition });

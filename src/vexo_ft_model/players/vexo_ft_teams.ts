@@ -1,5 +1,6 @@
 // A player's team memberships.
 import { RecordBase, list, rec, scalar, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/players/vexo_ft_teams';
 import { RateLimit, Subscription, Team } from './vexo_ft_details';
 import { playerKeys } from './vexo_ft_player_keys';
 
@@ -38,3 +39,5 @@ export class Teams extends RecordBase {
   });
 }
 export interface Teams extends Fields<typeof Teams.schema> {}
+
+linkReaders({ PlayerTeams, TeamsData, Teams });

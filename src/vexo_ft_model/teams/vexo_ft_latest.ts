@@ -1,5 +1,6 @@
 // A team with its latest fixtures.
 import { RecordBase, list, rec, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/teams/vexo_ft_latest';
 import { envelope } from '../vexo_ft_extras';
 import { FixturesData } from '../fixtures/vexo_ft_fixtures';
 import { teamKeys } from './vexo_ft_team_keys';
@@ -19,3 +20,5 @@ export class LatestData extends RecordBase {
   });
 }
 export interface LatestData extends Fields<typeof LatestData.schema> {}
+
+linkReaders({ TeamLatest, LatestData });

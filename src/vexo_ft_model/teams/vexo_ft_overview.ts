@@ -1,6 +1,8 @@
 // The team overview answer: the team with its active seasons, venue, coaches, country and rivals. Also the
 // scalar-only `League` that seasons, active seasons and trophies nest.
 import { RecordBase, list, rec, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/teams/vexo_ft_overview';
+import { venueFields } from '../vexo_ft_shared_fields';
 import { envelope } from '../vexo_ft_extras';
 import { seasonKeys, teamKeys } from './vexo_ft_team_keys';
 import { Country } from './vexo_ft_teams';
@@ -61,21 +63,7 @@ export class League extends RecordBase {
 export interface League extends Fields<typeof League.schema> {}
 
 export class Venue extends RecordBase {
-  static override readonly schema = table('Venue', {
-    id: 'int',
-    country_id: 'int',
-    city_id: 'int',
-    name: 'text',
-    address: 'text',
-    zipcode: 'text',
-    latitude: 'text',
-    longitude: 'text',
-    capacity: 'int',
-    image_path: 'text',
-    city_name: 'text',
-    surface: 'text',
-    national_team: 'bool',
-  });
+  static override readonly schema = table('Venue', venueFields);
 }
 export interface Venue extends Fields<typeof Venue.schema> {}
 
@@ -100,3 +88,5 @@ export class Rivals extends RecordBase {
   });
 }
 export interface Rivals extends Fields<typeof Rivals.schema> {}
+
+linkReaders({ TeamOverview, OverviewData, Activeseasons, Pivot, League, Venue, Coaches, Rivals });

@@ -1,5 +1,6 @@
 // A season with its top-player rows (goals or assists, by the request's filter).
 import { RecordBase, list, rec, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/teams/vexo_ft_players';
 import { envelope } from '../vexo_ft_extras';
 import { Participants } from '../fixtures/vexo_ft_fixtures';
 import { playerKeys } from '../players/vexo_ft_player_keys';
@@ -43,3 +44,5 @@ export class Player extends RecordBase {
   });
 }
 export interface Player extends Fields<typeof Player.schema> {}
+
+linkReaders({ TeamTopPlayers, ScorerData, TopScorers, Player });

@@ -1,6 +1,8 @@
 // A team's schedule: the stages of its seasons, each with its ties, rounds and fixtures.
 import { RecordBase, list, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/teams/vexo_ft_schedule';
 import { envelope } from '../vexo_ft_extras';
+import { stageFields } from '../vexo_ft_shared_fields';
 import { FixturesData } from '../fixtures/vexo_ft_fixtures';
 
 export class TeamSchedule extends RecordBase {
@@ -14,18 +16,7 @@ export interface TeamSchedule extends Fields<typeof TeamSchedule.schema> {}
 /** One stage of a season; `id` is the stage id. */
 export class ScheduleData extends RecordBase {
   static override readonly schema = table('ScheduleData', {
-    id: 'int',
-    sport_id: 'int',
-    league_id: 'int',
-    season_id: 'int',
-    type_id: 'int',
-    name: 'text',
-    sort_order: 'int',
-    finished: 'bool',
-    is_current: 'bool',
-    starting_at: 'text',
-    ending_at: 'text',
-    games_in_current_week: 'bool',
+    ...stageFields,
     aggregates: list<Aggregates>(() => Aggregates),
     rounds: list<Rounds>(() => Rounds),
     fixtures: list<FixturesData>(() => FixturesData),
@@ -68,3 +59,5 @@ export class Rounds extends RecordBase {
   });
 }
 export interface Rounds extends Fields<typeof Rounds.schema> {}
+
+linkReaders({ TeamSchedule, ScheduleData, Aggregates, Rounds });

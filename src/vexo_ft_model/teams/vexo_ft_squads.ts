@@ -1,5 +1,6 @@
 // A team's squad in one season.
 import { RecordBase, list, rec, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/teams/vexo_ft_squads';
 import { envelope } from '../vexo_ft_extras';
 import { Player } from '../fixtures/vexo_ft_lineups';
 
@@ -24,3 +25,5 @@ export class SquadData extends RecordBase {
   });
 }
 export interface SquadData extends Fields<typeof SquadData.schema> {}
+
+linkReaders({ TeamSquad, SquadData });

@@ -1,5 +1,7 @@
 // A team's statistics per season, and the `Season` record that leagues, team statistics and trophies nest.
 import { RecordBase, list, rec, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/teams/vexo_ft_stats';
+import { typeFields } from '../vexo_ft_shared_fields';
 import { envelope } from '../vexo_ft_extras';
 import { League } from './vexo_ft_overview';
 import { seasonKeys, teamKeys } from './vexo_ft_team_keys';
@@ -79,13 +81,8 @@ export class All extends RecordBase {
 export interface All extends Fields<typeof All.schema> {}
 
 export class Type extends RecordBase {
-  static override readonly schema = table('Type', {
-    id: 'int',
-    name: 'text',
-    code: 'text',
-    developer_name: 'text',
-    model_type: 'text',
-    stat_group: 'text',
-  });
+  static override readonly schema = table('Type', typeFields);
 }
 export interface Type extends Fields<typeof Type.schema> {}
+
+linkReaders({ TeamStatistics, TeamStats, TeamStatistic, Season, Details, Value, All, Type });

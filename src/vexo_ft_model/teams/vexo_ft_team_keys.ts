@@ -18,7 +18,7 @@ export const teamKeys = {
   last_played_at: 'text',
 } as const;
 
-/** The twelve scalar keys of a season. */
+/** The twelve scalar keys of a season (also how the league answers send a season). */
 export const seasonKeys = {
   id: 'int',
   sport_id: 'int',

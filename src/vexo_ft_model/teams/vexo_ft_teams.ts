@@ -1,5 +1,7 @@
 // One page of the team list, and the team record that is also the stored form of a favourite team.
 import { RecordBase, idWithFallback, list, rec, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/teams/vexo_ft_teams';
+import { countryFields, paginationFields } from '../vexo_ft_shared_fields';
 import { envelope } from '../vexo_ft_extras';
 
 export class Teams extends RecordBase {
@@ -39,29 +41,13 @@ export class TeamData extends RecordBase {
 export interface TeamData extends Fields<typeof TeamData.schema> {}
 
 export class Country extends RecordBase {
-  static override readonly schema = table('Country', {
-    id: 'int',
-    continent_id: 'int',
-    name: 'text',
-    official_name: 'text',
-    fifa_name: 'text',
-    iso2: 'text',
-    iso3: 'text',
-    latitude: 'text',
-    longitude: 'text',
-    borders: 'texts',
-    image_path: 'text',
-  });
+  static override readonly schema = table('Country', countryFields);
 }
 export interface Country extends Fields<typeof Country.schema> {}
 
 export class Pagination extends RecordBase {
-  static override readonly schema = table('Pagination', {
-    count: 'int',
-    per_page: 'int',
-    current_page: 'int',
-    next_page: 'text',
-    has_more: 'bool',
-  });
+  static override readonly schema = table('Pagination', paginationFields);
 }
 export interface Pagination extends Fields<typeof Pagination.schema> {}
+
+linkReaders({ Teams, TeamData, Country, Pagination });

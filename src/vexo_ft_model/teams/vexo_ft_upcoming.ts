@@ -1,5 +1,6 @@
 // A team with its coming fixtures.
 import { RecordBase, list, rec, table, type Fields } from '../record_engine';
+import { linkReaders } from '../compiled/teams/vexo_ft_upcoming';
 import { envelope } from '../vexo_ft_extras';
 import { FixturesData } from '../fixtures/vexo_ft_fixtures';
 import { teamKeys } from './vexo_ft_team_keys';
@@ -19,3 +20,5 @@ export class UpcomingData extends RecordBase {
   });
 }
 export interface UpcomingData extends Fields<typeof UpcomingData.schema> {}
+
+linkReaders({ TeamUpcoming, UpcomingData });

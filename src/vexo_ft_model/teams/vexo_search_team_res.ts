@@ -2,6 +2,7 @@
 // parsed here by hand, never by `Date`: a text without zone is a local wall-clock time, which `Date` would
 // take as UTC for a date-only text, and `Date` would also drop microseconds.
 import { RecordBase, custom, list, readFailure, rec, table, type Fields, type RecordCtor } from '../record_engine';
+import { linkReaders } from '../compiled/teams/vexo_search_team_res';
 import { League } from '../fixtures/vexo_ft_header';
 import { readSearchAnswer } from '../league/vexo_ft_search_league';
 
@@ -188,3 +189,5 @@ export class Season extends RecordBase {
   );
 }
 export interface Season extends Fields<typeof Season.schema> {}
+
+linkReaders({ SearchTeamRes, SearchTeamModel, Season });

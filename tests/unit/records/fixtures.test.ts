@@ -39,6 +39,7 @@ import { FixturesTeamRecent, RecentTeamData } from '../../../src/vexo_ft_model/f
 import { FixturesTVStations } from '../../../src/vexo_ft_model/fixtures/vexo_ft_stations';
 import { HighlightsData } from '../../../src/vexo_ft_model/fixtures/vexo_ft_highlights';
 import { Season } from '../../../src/vexo_ft_model/teams/vexo_ft_stats';
+import { nestedArrays } from './json_mutations';
 
 const FIXTURE_KEYS = [
   'id', 'sport_id', 'league_id', 'season_id', 'stage_id', 'group_id', 'aggregate_id', 'round_id', 'state_id',
@@ -282,6 +283,8 @@ describe('fixture-side records', () => {
       ['a text fixture id in the head-to-head', H2H, { data: [{ id: '12' }] }, 'data[0].id: expected int'],
       ['an object as the subscription', Commentaries, { subscription: {} }, 'subscription: expected list'],
       ['a deep sidelined player height', HeaderFix, { data: { sidelined: [{ sideline: { player: { height: '180' } } }] } }, 'data.sidelined[0].sideline.player.height: expected int'],
+      ['goals nested 2,500 arrays deep', Fixtures, { data: [{}, {}, {}, { scores: [{ score: { goals: nestedArrays(2500) } }] }] }, 'data[3].scores[0].score.goals: nested deeper than 256 levels'],
+      ['a statistic value nested 2,500 arrays deep', FixtureStatistics, { data: { value: nestedArrays(2500) } }, 'data.value: nested deeper than 256 levels'],
     ])('%s', (_what, cls, json, message) => {
       let error: unknown;
       try {
