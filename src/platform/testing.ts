@@ -21,8 +21,10 @@
  *
  * Scripting, per facility (defaults in brackets)
  *   storage            starts open and empty. seed({ key: value }) stores at once; setRaw(key, text) puts raw
- *                      text on "disk" (seen at the next open(); not JSON → reads as absent); await disk() the
- *                      raw entries; dump() the readable box; failWrites(message | null) makes writes reject.
+ *                      text on "disk" (seen at the next open() or reload(key); not JSON → reads as absent);
+ *                      writeElsewhere(key, value) is another tab's write (disk, box and onChange listeners);
+ *                      await disk() the raw entries; dump() the readable box; failWrites(message | null) makes
+ *                      writes reject.
  *   connectivity       set(kinds, { emit = true }) [['wifi']]: changes what check() answers and tells the
  *                      onChange listeners; listenerCount.
  *   reachability       set(reachable) [true]; hold() keeps later probes pending until release(value?);
@@ -149,6 +151,14 @@ class ScriptableBackend implements StorageBackend {
     return this.inner.loadAll();
   }
 
+  async load(key: string): Promise<string | null> {
+    return this.inner.load ? this.inner.load(key) : ((await this.inner.loadAll()).get(key) ?? null);
+  }
+
+  watch(changed: (key: string | null, text: string | null) => void): () => void {
+    return this.inner.watch?.(changed) ?? (() => undefined);
+  }
+
   set(key: string, text: string): Promise<void> {
     if (this.writeError !== null) return Promise.reject(new Error(this.writeError));
     return this.inner.set(key, text);
@@ -203,9 +213,16 @@ export class TestStorage extends BoxStorage {
     }
   }
 
-  /** Raw text on disk only; the box sees it at the next open(). */
+  /** Raw text on disk only; the box sees it at the next open() or reload(key). */
   setRaw(key: string, text: string): void {
     void this.scripted.inner.set(key, text);
+  }
+
+  /** Another tab stores the value: the disk has it and, as with the browser's storage event, the box follows. */
+  writeElsewhere(key: string, value: unknown): void {
+    const text = JSON.stringify(value);
+    void this.scripted.inner.set(key, text);
+    this.changedElsewhere(key, text);
   }
 
   /** The raw entries on disk. */

@@ -104,7 +104,7 @@ describe('getLeagueHeader', () => {
     await h.scenario({ 'football/leagues/{id}': { status: 500 } });
     const c = await opened();
     expect(await h.requestLines()).toEqual([`/football/leagues/${league.id}${HEADER}`]);
-    expect(c.currentSeason).not.toBe(c.selectedSeason);
+    expect(c.currentSeason).toBe(c.selectedSeason);
     expect([c.headerLoading, c.fixturesLoading, c.tableLoading, c.topPlayersLoading]).toEqual([false, false, false, false]);
     expect([c.seasonFixtures.length, c.topPlayers.length, c.tableTopRows.length, c.standingsByGroup.size]).toEqual([0, 0, 0, 0]);
   });
