@@ -4,12 +4,22 @@
 // and its closing writes (its loading flag, mostly) happen whatever the outcome, but only while it is still
 // wanted, so a superseded load leaves the flags to the load that superseded it.
 //
-//   getLeagueNews(leagueId: number): Promise<void> {
-//     return this.loads.run('news', { contexts: ['league'], done: () => { this.newsLoading = false; } }, async (turn) => {
-//       const news = News.fromJson(await getOwnBackend(`/api/v1/briefings/leagues/${leagueId}`)).data ?? [];
-//       turn.write(() => { this.leagueNews = news; });
+// One call per load:
+//   getNews(): Promise<void> {
+//     return this.loads.run('news', { done: () => void (this.newsLoading = false) }, async (turn) => {
+//       const news = News.fromJson(await getOwnBackend('/api/v1/briefings/latest'));
+//       turn.write(() => {
+//         this.news = news.data ?? [];
+//       });
 //     });
 //   }
+// - Fields change only inside `turn.write`: derive first (a derivation that throws leaves the fields as they
+//   were), then write. Writes before an await may run at once, as a load's opening emptying.
+// - Follow-up loads start in `done`, or after `turn.wanted()` has said the load still counts.
+// - A load bound to something that can change under it (the league shown, the player) names it in `contexts`,
+//   and the controller `bump`s it when it changes; `onlyWhile` takes a condition of its own.
+// - An inner load whose failure reaches its caller takes the caller's turn as an argument, defaulting to
+//   `loads.turn(kind)` of its own when called alone.
 import { runInAction } from 'mobx';
 
 /** Whether a load is still the wanted one. */
@@ -173,9 +183,4 @@ export class LoadGenerations {
     };
     return turn;
   }
-}
-
-/** Writes a load's closing state only while the load is still the wanted one. */
-export function whenWanted(wanted: Wanted, write: () => void): void {
-  if (wanted()) runInAction(write);
 }

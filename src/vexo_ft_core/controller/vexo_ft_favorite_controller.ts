@@ -135,31 +135,17 @@ export class VexoFtFavoriteController {
 
   /** Follows or unfollows a team; a team without an id cannot be followed. Settles as `checkMatch`. */
   checkTeam(team: TeamData): Promise<void> {
-    const id = team.id;
-    if (id === null) return Promise.resolve();
-    return this.toggle({
-      key: TEAMS_KEY,
-      follows: () => this.isSelectedTeam(team),
-      change: (elements, follow) => toggledElement(elements, id, (e) => storedRecordId(e, readTeam), () => team.toJson(), follow),
-      saved: (elements, follow) => {
-        this.favoriteTeams = storedRecords(elements, readTeam);
-        const name = team.name ?? '';
-        showToast(follow ? `Following  ${name}` : `UnFollowed ${name}`, { color: follow ? FOLLOW_COLOR : UNFOLLOW_COLOR });
-      },
+    return this.toggleRecord(TEAMS_KEY, team, readTeam, () => this.isSelectedTeam(team), (teams, follow) => {
+      this.favoriteTeams = teams;
+      const name = team.name ?? '';
+      showToast(follow ? `Following  ${name}` : `UnFollowed ${name}`, { color: follow ? FOLLOW_COLOR : UNFOLLOW_COLOR });
     });
   }
 
   /** Follows or unfollows a league, without a toast; a league without an id cannot be followed. Settles as `checkMatch`. */
   checkLeague(league: LeagueData): Promise<void> {
-    const id = league.id;
-    if (id === null) return Promise.resolve();
-    return this.toggle({
-      key: LEAGUES_KEY,
-      follows: () => this.isSelectedLeague(league),
-      change: (elements, follow) => toggledElement(elements, id, (e) => storedRecordId(e, readLeague), () => league.toJson(), follow),
-      saved: (elements) => {
-        this.favoriteLeagues = storedRecords(elements, readLeague);
-      },
+    return this.toggleRecord(LEAGUES_KEY, league, readLeague, () => this.isSelectedLeague(league), (leagues) => {
+      this.favoriteLeagues = leagues;
     });
   }
 
@@ -242,6 +228,24 @@ export class VexoFtFavoriteController {
     } catch {
       showFailureToast(FAVOURITE_NOT_SAVED);
     }
+  }
+
+  /** A toggle of a stored record (a team, a league): the stored list holds its JSON form. */
+  private toggleRecord<T extends { id: number | null; toJson(): unknown }>(
+    key: string,
+    record: T,
+    read: (json: unknown) => T,
+    follows: () => boolean,
+    saved: (records: T[], follow: boolean) => void,
+  ): Promise<void> {
+    const id = record.id;
+    if (id === null) return Promise.resolve();
+    return this.toggle({
+      key,
+      follows,
+      change: (elements, follow) => toggledElement(elements, id, (e) => storedRecordId(e, read), () => record.toJson(), follow),
+      saved: (elements, follow) => saved(storedRecords(elements, read), follow),
+    });
   }
 
   /** Another instance or tab changed a stored list: this instance's copy follows it. */

@@ -175,7 +175,7 @@ export class VexoFtSettingController {
         this.isSettingsLoading = false;
       });
       const { Settings } = await record;
-      answer = Settings.fromJson(JSON.parse(response.body));
+      answer = Settings.fromJson(response.json());
       const apiKey = answer.appSettings?.api?.apiKey;
       if (apiKey) platform.log.addSecret(apiKey);
       runInAction(() => {

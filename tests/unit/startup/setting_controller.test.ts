@@ -286,16 +286,6 @@ describe('the hand-over from the splash', () => {
     await onMainScreen();
   });
 
-  it('shows the update dialog once, however many answers arrive', async () => {
-    const c = controllerWith({ versionCode: '58' });
-    splashFollowing(c);
-    await c.checkInfoWithPanel();
-    await c.checkInfoWithPanel();
-    await vi.waitFor(() => expect(dialog.shown).toHaveLength(1));
-    await settle();
-    expect(dialog.shown).toHaveLength(1);
-  });
-
   it('does nothing when the splash is no longer the current screen', async () => {
     function Other() {
       return null;

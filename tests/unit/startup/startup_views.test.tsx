@@ -161,6 +161,18 @@ describe('the splash', () => {
     }
   });
 
+  it('offers the update once, however many answers arrive', async () => {
+    navigator.push(createElement(VexoFtSplashScreen));
+    render(<VexoFtSplashScreen />);
+    const setting = container.find(VexoFtSettingController);
+    const appSettings = AppSettings.fromJson({ android: { forceUpdate: 'YES' } });
+    act(() => runInAction(() => (setting.handOver = { kind: 'updateDialog', appSettings })));
+    expect(await screen.findByTestId('update-dialog')).toBeTruthy();
+    act(() => runInAction(() => (setting.handOver = { kind: 'updateDialog', appSettings })));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(screen.getAllByTestId('update-dialog')).toHaveLength(1);
+  });
+
   it('navigates nowhere once it is gone', async () => {
     navigator.push(createElement(VexoFtSplashScreen));
     const view = render(<VexoFtSplashScreen />);
