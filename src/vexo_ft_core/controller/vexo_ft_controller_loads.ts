@@ -112,6 +112,12 @@ export class LoadGenerations {
     this.next(context);
   }
 
+  /** Whether a shared turn of `kind` is under way and one of its loads has written: a load joining it now is dropped. */
+  decided(kind: string): boolean {
+    const round = this.rounds.get(kind);
+    return round !== undefined && round.open > 0 && round.winner !== null;
+  }
+
   /**
    * A turn of `kind` for a load that handles its own failures, such as an inner load whose failure reaches
    * its caller: its `write` throws `LoadSuperseded` once the turn has passed.

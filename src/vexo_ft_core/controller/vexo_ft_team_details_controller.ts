@@ -75,8 +75,11 @@ export class VexoFtTeamDetailsController {
   selectedSeasonId = 0;
 
   private readonly loads = new LoadGenerations();
-  /** Overview requests whose answer has not been handled yet; season- and team-bound loads wait for them. */
-  private readonly overviewsUnderWay = new Set<Promise<void>>();
+  /**
+   * Overview requests whose answer has not been handled yet, each with what settles it; season- and team-bound
+   * loads wait for them.
+   */
+  private readonly overviewsUnderWay = new Map<Promise<void>, () => void>();
   /** Once a table load has sorted its groups, later loads collect rule names with the groups in name order. */
   private groupsSorted = false;
 
@@ -134,11 +137,8 @@ export class VexoFtTeamDetailsController {
   async getTeamOverview(teamId: number): Promise<void> {
     let settle!: () => void;
     const underWay = new Promise<void>((resolve) => (settle = resolve));
-    this.overviewsUnderWay.add(underWay);
-    const handled = (): void => {
-      this.overviewsUnderWay.delete(underWay);
-      settle();
-    };
+    // Joining a turn whose season is decided already, this load changes nothing that others wait for.
+    if (!this.loads.decided('overview')) this.overviewsUnderWay.set(underWay, settle);
     try {
       await this.loads.run('overview', { shared: true, done: () => void (this.overviewLoading = false) }, async (turn) => {
         // A failed overview starts neither the table, nor the schedule, nor the matches.
@@ -163,13 +163,15 @@ export class VexoFtTeamDetailsController {
             this.activeSeasonIds.push(...seasonIds);
           }
         });
-        handled();
+        // The season is decided: the loads waiting for it need not wait for the turn's other overview.
+        this.overviewsSettled();
         void this.getTeamTable();
         void this.getTeamSchedule(teamId);
         await this.getTeamMatches(teamId);
       });
     } finally {
-      handled();
+      this.overviewsUnderWay.delete(underWay);
+      settle();
     }
   }
 
@@ -394,8 +396,14 @@ export class VexoFtTeamDetailsController {
     return TeamTopPlayers.fromJson(await getFootballData(url)).data?.topscorers ?? [];
   }
 
+  /** Settles every overview under way: their answers can no longer change the season. */
+  private overviewsSettled(): void {
+    for (const settle of this.overviewsUnderWay.values()) settle();
+    this.overviewsUnderWay.clear();
+  }
+
   /** Waits until no overview request is under way, so the season and team id are the ones it brings. */
   private async overviewsHandled(): Promise<void> {
-    while (this.overviewsUnderWay.size > 0) await Promise.all(this.overviewsUnderWay);
+    while (this.overviewsUnderWay.size > 0) await Promise.all(this.overviewsUnderWay.keys());
   }
 }

@@ -150,6 +150,19 @@ describe('getTeamOverview', () => {
     expect((await h.requestLines()).filter((l) => !l.includes(overviewOnly))).toHaveLength(4);
   });
 
+  it('lets the season-bound loads go on once the first overview answer is in, not waiting for the slower one', async () => {
+    const id = tableTeams[11];
+    await h.scenario({ 'football/teams/{id}': { latencyMs: 1500, times: 1, queryContains: 'include=activeSeasons' } });
+    const c = team(id);
+    const first = c.getTeamOverview(id);
+    const second = c.getTeamOverview(id);
+    await c.getTeamLineup(id);
+    const overviews = (await h.requests()).filter((r) => r.query.startsWith('include=activeSeasons'));
+    expect(overviews.map((r) => r.status)).toEqual([null, 200]);
+    expect([c.squadLoading, (c.teamSquad.data?.length ?? 0) > 0]).toEqual([false, true]);
+    await Promise.all([first, second]);
+  });
+
   it('keeps the table, schedule and matches loaders after a failed overview, which starts none of them', async () => {
     await h.scenario({ 'football/teams/{id}': { status: 500 } });
     const c = await opened(tableTeams[1]);

@@ -156,6 +156,20 @@ describe('shared turns', () => {
     expect([f.value, f.loading]).toEqual(['none', false]);
   });
 
+  it('says when a turn under way is decided, so that a load joining it now can be left out of waits', async () => {
+    const { loads, load } = setup();
+    expect(loads.decided('overview')).toBe(false);
+    const a = load('overview', { shared: true });
+    const b = load('overview', { shared: true });
+    expect(loads.decided('overview')).toBe(false);
+    a.answer('A');
+    await a.run;
+    expect(loads.decided('overview')).toBe(true);
+    b.answer('B');
+    await b.run;
+    expect(loads.decided('overview')).toBe(false);
+  });
+
   it('starts a new turn once every load of the last one has ended', async () => {
     const { f, load } = setup();
     const a = load('overview', { shared: true });
