@@ -22,8 +22,10 @@
  *
  * Scripting, per facility (defaults in brackets)
  *   storage            starts open and empty. seed({ key: value }) stores at once; setRaw(key, text) puts raw
- *                      text on "disk" (seen at the next open(); not JSON → reads as absent); await disk() the
- *                      raw entries; dump() the readable box; failWrites(message | null) makes writes reject.
+ *                      text on "disk" (seen at the next open() or reload(key); not JSON → reads as absent);
+ *                      writeElsewhere(key, value) is another tab's write (disk, box and onChange listeners);
+ *                      await disk() the raw entries; dump() the readable box; failWrites(message | null) makes
+ *                      writes reject.
  *   connectivity       set(kinds, { emit = true }) [['wifi']]: changes what check() answers and tells the
  *                      onChange listeners; listenerCount.
  *   reachability       set(reachable) [true]; hold() keeps later probes pending until release(value?);
