@@ -191,7 +191,7 @@ const routes: Route[] = [
     name: 'league header',
     path: () => `/football/leagues/${ids.league.id}?include=country;currentSeason;seasons`,
     record: LeagueHeader,
-    check: (b) => expect(b.data.seasons).toHaveLength(3),
+    check: (b) => expect(b.data.seasons).toHaveLength(5),
   },
   {
     name: 'league search',
@@ -255,7 +255,7 @@ const routes: Route[] = [
     name: 'team statistics',
     path: () => `/football/teams/${ids.teamId}?include=statistics.season.league;statistics.details.type&filters=teamStatisticDetailTypes:52,88,214,215,216,83,84`,
     record: TeamStatistics,
-    check: (b) => expect(b.data.statistics).toHaveLength(3),
+    check: (b) => expect(b.data.statistics).toHaveLength(5),
   },
   { name: 'team trophies', path: () => `/football/teams/${ids.teamId}?include=trophies.league;trophies.season;trophies.trophy`, record: TeamTrophies },
   {
