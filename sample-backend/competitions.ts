@@ -193,7 +193,8 @@ function championsCup(w: World, currentStart: number): void {
     const b = builder(w, league, s, seasonName(currentStart, back), base + 21 * DAY, base + 153 * DAY, back === 0, clubs, referees);
     const groupRules: RuleOf = (position) => (position <= 2 ? 9013 : null);
     const gs = stage(b, 'Group Stage', 223, base + 21 * DAY, base + 91 * DAY, groupRules);
-    const pots = [0, 1, 2, 3].map((p) => rng.shuffle(ranked(clubs, rng).slice(p * 4, p * 4 + 4)));
+    const seeded = ranked(clubs, rng);
+    const pots = [0, 1, 2, 3].map((p) => rng.shuffle(seeded.slice(p * 4, p * 4 + 4)));
     const groups = ['A', 'B', 'C', 'D'].map((name, g) => group(b, gs, `Group ${name}`, pots.map((pot) => pot[g])));
     groupRounds(b, gs, groups, [0, 1, 2, 3, 4, 5].map((r) => base + (21 + 14 * r) * DAY), true);
     const order = groups.map((g) => groupOrder(g, gs.season.fixtures));

@@ -62,6 +62,8 @@ export interface SampleBackend {
   /** "http://127.0.0.1:<port>", without a trailing slash. */
   url: string;
   world: World;
+  /** The server's clock, epoch milliseconds (pinned or not). */
+  clock: () => number;
   close(): Promise<void>;
 }
 
@@ -316,6 +318,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
   return {
     url: origin,
     world,
+    clock,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());

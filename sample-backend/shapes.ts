@@ -338,7 +338,7 @@ export function stageJson(c: Ctx, st: StageE): Json {
     is_current: s.isCurrent && started && !over,
     starting_at: isoDate(st.start),
     ending_at: isoDate(st.end),
-    games_in_current_week: s.isCurrent && Math.abs(st.start - c.now) < 7 * DAY,
+    games_in_current_week: s.isCurrent && fixtures.some((f) => Math.abs(f.kickoff - c.now) < 7 * DAY),
   };
 }
 

@@ -38,21 +38,12 @@ import { Teams } from '../../src/vexo_ft_model/teams/vexo_ft_teams';
 import { TeamTrophies } from '../../src/vexo_ft_model/teams/vexo_ft_trophies';
 import { TeamUpcoming } from '../../src/vexo_ft_model/teams/vexo_ft_upcoming';
 import { SearchTeamRes } from '../../src/vexo_ft_model/teams/vexo_search_team_res';
+import { droppedKeys } from './record_keys';
 
 type J = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 const api = new SampleBackendClient(inject('backendUrl'));
 const FIXTURE_PARTS = 'league.country;participants;round.stage;state;periods;scores;events.type';
-
-/** Key paths of `raw` (holding a value) that `written` lacks. */
-function droppedKeys(raw: unknown, written: unknown, path = ''): string[] {
-  if (raw === null || typeof raw !== 'object') return [];
-  if (written === undefined || written === null) return [path || '(root)'];
-  if (typeof written !== 'object') return [];
-  if (Array.isArray(raw)) return raw.flatMap((x, i) => droppedKeys(x, (written as unknown[])[i], `${path}[${i}]`));
-  const w = written as J;
-  return Object.entries(raw).flatMap(([k, v]) => (v === null ? [] : !(k in w) ? [`${path}.${k}`] : droppedKeys(v, w[k], `${path}.${k}`)));
-}
 
 interface Ids {
   league: J;
