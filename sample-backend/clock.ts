@@ -23,27 +23,39 @@ export const PLACED: { minutesAgo: number; state: string }[] = [
 
 const STATUSES: FixtureStatus[] = ['TBA', 'CANCELLED', 'POSTPONED'];
 
-/** The fixtures a placement may move: today's (then tomorrow's) league matches, one per club. */
+/** The fixtures a placement may take: today's league matches, then tomorrow's and yesterday's, one per club. */
 function candidates(w: World): FixtureE[] {
   const out: FixtureE[] = [];
   const used = new Set<number>();
   for (const offset of [0, 1, -1]) {
     const day = w.today + offset * DAY;
+    const ofDay: FixtureE[] = [];
     for (const l of w.leagues) {
       if (l.kind !== 'domestic' || !l.current) continue;
       for (const f of l.current.fixtures) {
         if (f.kickoff < day || f.kickoff >= day + DAY || used.has(f.home.id) || used.has(f.away.id)) continue;
-        out.push(f);
+        ofDay.push(f);
         used.add(f.home.id);
         used.add(f.away.id);
       }
     }
+    out.push(...ofDay.sort((a, b) => a.id - b.id));
   }
-  return out.sort((a, b) => a.id - b.id);
+  return out;
 }
 
 export function placeClockwork(w: World): void {
   const pool = candidates(w);
+  // States that the clock does not change, on three of the day's matches.
+  const today = isoDate(w.today);
+  for (const status of STATUSES) {
+    const f = pool.find((x) => isoDate(x.kickoff) === today);
+    if (!f) break;
+    pool.splice(pool.indexOf(f), 1);
+    f.status = status;
+    // A match whose time is to be announced is listed at the start of its day.
+    if (status === 'TBA') f.kickoff = w.today;
+  }
   const minute = w.anchor - (w.anchor % 60);
   const dayEnd = w.today + DAY;
   const take = () => pool.shift();
@@ -63,16 +75,6 @@ export function placeClockwork(w: World): void {
     if (inNinety < dayEnd) late.kickoff = inNinety;
     else if (toMinute > w.anchor) late.kickoff = toMinute;
     else if (halfWay > w.anchor) late.kickoff = halfWay;
-  }
-  // States that the clock does not change, on the anchor's day.
-  const today = isoDate(w.today);
-  for (const status of STATUSES) {
-    const f = pool.find((x) => isoDate(x.kickoff) === today) ?? pool[0];
-    if (!f) return;
-    pool.splice(pool.indexOf(f), 1);
-    f.status = status;
-    // A match whose time is to be announced is listed at the start of its day.
-    if (status === 'TBA') f.kickoff = w.today;
   }
 }
 

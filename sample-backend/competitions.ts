@@ -138,8 +138,8 @@ function groupOrder(g: GroupE, fixtures: FixtureE[]): TeamE[] {
 }
 
 /** Two-legged ties of a stage, one per pair, legs on `days[0]` and `days[1]`; `forced` names the ties sent to extra time. */
-function twoLegs(b: Builder, st: StageE, pairs: [TeamE, TeamE][], days: [number, number], forced: Record<number, 'aet' | 'pen'> = {}): FixtureE[][] {
-  return pairs.map(([x, y], k) => {
+function twoLegs(b: Builder, st: StageE, matchups: [TeamE, TeamE][], days: [number, number], forced: Record<number, 'aet' | 'pen'> = {}): FixtureE[][] {
+  return matchups.map(([x, y], k) => {
     const tie = { id: 8800001 + b.league.idx * 1000 + b.season.idx * 100 + b.tieCount++, stage: st, name: `${x.name} vs ${y.name}`, legs: [] as FixtureE[] };
     st.ties.push(tie);
     const first = fixture(b, st, { home: x, away: y, kickoff: evening(days[0], k), tie, leg: '1/2' });
@@ -151,6 +151,26 @@ function twoLegs(b: Builder, st: StageE, pairs: [TeamE, TeamE][], days: [number,
 
 function winners(ties: FixtureE[][]): TeamE[] {
   return ties.map((legs) => tieWinner(legs));
+}
+
+/** Consecutive teams paired: [a, b, c, d] → [[a, b], [c, d]]. */
+function pairs(teams: TeamE[]): [TeamE, TeamE][] {
+  const out: [TeamE, TeamE][] = [];
+  for (let k = 0; k + 1 < teams.length; k += 2) out.push([teams[k], teams[k + 1]]);
+  return out;
+}
+
+/** A stage of two-legged ties between the paired teams; the teams that went through. */
+function tieRound(b: Builder, name: string, teams: TeamE[], days: [number, number], forced: Record<number, 'aet' | 'pen'> = {}): TeamE[] {
+  const st = stage(b, name, 224, days[0], days[1]);
+  return winners(twoLegs(b, st, pairs(teams), days, forced));
+}
+
+/** The stage "Final": one round named "Final" with the one match. */
+function final(b: Builder, x: TeamE, y: TeamE, day: number, time: number, extra: Partial<FixturePlan> = {}): void {
+  const fin = stage(b, 'Final', 224, day, day);
+  const rd = round(b, fin, 1, 'Final', day);
+  fixture(b, fin, { home: x, away: y, kickoff: day + time, round: rd, knockout: true, ...extra });
 }
 
 function singleWinners(fixtures: FixtureE[]): TeamE[] {
@@ -198,34 +218,13 @@ function championsCup(w: World, currentStart: number): void {
     const groups = ['A', 'B', 'C', 'D'].map((name, g) => group(b, gs, `Group ${name}`, pots.map((pot) => pot[g])));
     groupRounds(b, gs, groups, [0, 1, 2, 3, 4, 5].map((r) => base + (21 + 14 * r) * DAY), true);
     const order = groups.map((g) => groupOrder(g, gs.season.fixtures));
-    const qf = stage(b, 'Quarter-finals', 224, base + 111 * DAY, base + 118 * DAY);
-    const qfTies = twoLegs(
-      b,
-      qf,
-      [
-        [order[1][1], order[0][0]],
-        [order[0][1], order[1][0]],
-        [order[3][1], order[2][0]],
-        [order[2][1], order[3][0]],
-      ],
-      [base + 111 * DAY, base + 118 * DAY],
-    );
-    const q = winners(qfTies);
-    const sf = stage(b, 'Semi-finals', 224, base + 132 * DAY, base + 139 * DAY);
-    const sfTies = twoLegs(
-      b,
-      sf,
-      [
-        [q[0], q[1]],
-        [q[2], q[3]],
-      ],
-      [base + 132 * DAY, base + 139 * DAY],
-      back === 0 ? { 0: 'aet', 1: 'pen' } : {},
-    );
-    const [x, y] = winners(sfTies);
-    const fin = stage(b, 'Final', 224, base + 153 * DAY, base + 153 * DAY);
-    const rd = round(b, fin, 1, 'Final', base + 153 * DAY);
-    fixture(b, fin, { home: x, away: y, kickoff: base + 153 * DAY + EVENING[1], round: rd, knockout: true, ...(back === 1 ? { forced: 'pen', showcase: true } : {}) });
+    // Group runners-up at home first, against the winners of the neighbouring group.
+    const quarter = tieRound(b, 'Quarter-finals', [order[1][1], order[0][0], order[0][1], order[1][0], order[3][1], order[2][0], order[2][1], order[3][0]], [
+      base + 111 * DAY,
+      base + 118 * DAY,
+    ]);
+    const semi = tieRound(b, 'Semi-finals', quarter, [base + 132 * DAY, base + 139 * DAY], back === 0 ? { 0: 'aet', 1: 'pen' } : {});
+    final(b, semi[0], semi[1], base + 153 * DAY, EVENING[1], back === 1 ? { forced: 'pen', showcase: true } : {});
   }
 }
 
@@ -262,9 +261,7 @@ function nationsCup(w: World, currentStart: number): void {
     const fGroup = group(b, ft, null, [e1[0], e2[1], e2[0], e1[1]]);
     groupRounds(b, ft, [fGroup], days(128), false);
     const top = groupOrder(fGroup, b.season.fixtures);
-    const fin = stage(b, 'Final', 224, base + 142 * DAY, base + 142 * DAY);
-    const rd = round(b, fin, 1, 'Final', base + 142 * DAY);
-    fixture(b, fin, { home: top[0], away: top[1], kickoff: base + 142 * DAY + EVENING[1], round: rd, knockout: true });
+    final(b, top[0], top[1], base + 142 * DAY, EVENING[1]);
   }
 }
 
@@ -298,20 +295,8 @@ function estraliaCup(w: World, currentStart: number): void {
     field = single('Round of 32', 45);
     field = single('Round of 16', 73);
     field = single('Quarter-finals', 101, back === 0 ? { 1: 'aet', 2: 'pen' } : {});
-    const sf = stage(b, 'Semi-finals', 224, base + 122 * DAY, base + 136 * DAY);
-    const ties = twoLegs(
-      b,
-      sf,
-      [
-        [field[0], field[1]],
-        [field[2], field[3]],
-      ],
-      [base + 122 * DAY, base + 136 * DAY],
-    );
-    const [x, y] = winners(ties);
-    const fin = stage(b, 'Final', 224, base + 164 * DAY, base + 164 * DAY);
-    const rd = round(b, fin, 1, 'Final', base + 164 * DAY);
-    fixture(b, fin, { home: x, away: y, kickoff: base + 164 * DAY + 19 * 3600, round: rd, knockout: true });
+    const semi = tieRound(b, 'Semi-finals', field, [base + 122 * DAY, base + 136 * DAY]);
+    final(b, semi[0], semi[1], base + 164 * DAY, 19 * 3600);
   }
 }
 
@@ -353,8 +338,6 @@ function summerTrophy(w: World, currentStart: number): void {
     const sf = stage(b, 'Semi-finals', 224, base, base);
     const semis = [0, 2].map((k) => fixture(b, sf, { home: clubs[k], away: clubs[k + 1], kickoff: base + (17 + k) * 3600, knockout: true }));
     const [x, y] = singleWinners(semis);
-    const fin = stage(b, 'Final', 224, base + 3 * DAY, base + 3 * DAY);
-    const rd = round(b, fin, 1, 'Final', base + 3 * DAY);
-    fixture(b, fin, { home: x, away: y, kickoff: base + 3 * DAY + 19 * 3600, round: rd, knockout: true });
+    final(b, x, y, base + 3 * DAY, 19 * 3600);
   }
 }

@@ -559,12 +559,9 @@ export function activeSeasons(t: TeamE): SeasonE[] {
   const cups = current.filter((s) => s.league !== t.league).sort((a, b) => a.league.idx - b.league.idx);
   const own = current.filter((s) => s.league === t.league);
   if (cups.length === 0) return own;
-  const ordered = [...cups, ...own];
-  const previous = ordered
-    .map((s) => s.league.seasons[s.idx - 1])
-    .filter((s): s is SeasonE => s !== undefined && t.seasons.includes(s))
-    .sort((a, b) => (a.league === t.league ? -1 : 0) - (b.league === t.league ? -1 : 0) || a.league.idx - b.league.idx);
-  return [...ordered, ...previous];
+  // The seasons before: the league's first, then the cups' (where the team played them).
+  const previous = [...own, ...cups].map((s) => s.league.seasons[s.idx - 1]).filter((s): s is SeasonE => s !== undefined && t.seasons.includes(s));
+  return [...cups, ...own, ...previous];
 }
 
 /** The team's stages of its active seasons, each with the team's rounds, ties and fixtures of that stage. */

@@ -656,84 +656,58 @@ function scoresJson(f: FixtureE, st: MatchState): Json[] {
   return out;
 }
 
+interface PeriodPlan {
+  n: number;
+  typeId: number;
+  description: string;
+  /** Minutes from kick-off to the period's start and end. */
+  from: number;
+  to: number;
+  /** The match minute the period counts on from. */
+  countsFrom: number;
+  /** Its length in minutes; null for a shoot-out, which has no running minute. */
+  length: number | null;
+  ticking: boolean;
+  added: number;
+}
+
+function periodJson(f: FixtureE, elapsed: number, p: PeriodPlan): Json {
+  const ended = elapsed >= p.to;
+  const inside = elapsed - p.from;
+  const length = p.length;
+  return {
+    id: f.id * 10 + p.n,
+    fixture_id: f.id,
+    type_id: p.typeId,
+    started: f.kickoff + p.from * 60,
+    ended: ended ? f.kickoff + p.to * 60 : null,
+    counts_from: p.countsFrom,
+    ticking: p.ticking,
+    sort_order: p.n,
+    description: p.description,
+    time_added: length !== null && inside >= length ? p.added : null,
+    period_length: length,
+    minutes: length === null ? null : ended ? p.countsFrom + length : p.countsFrom + 1 + Math.floor(inside),
+    seconds: length === null || ended ? null : Math.floor((inside % 1) * 60),
+  };
+}
+
 function periodsJson(f: FixtureE, st: MatchState): Json[] {
   if (st.code === 'NS' || f.status) return [];
   const d = fixtureDetail(f);
   const t = timeline(d);
   const e = st.elapsed;
-  const out: Json[] = [];
-  const firstEnded = e >= t.firstHalfEnd;
-  out.push({
-    id: f.id * 10 + 1,
-    fixture_id: f.id,
-    type_id: 1,
-    started: f.kickoff,
-    ended: firstEnded ? f.kickoff + t.firstHalfEnd * 60 : null,
-    counts_from: 0,
-    ticking: st.code === 'INPLAY_1ST_HALF',
-    sort_order: 1,
-    description: '1st-half',
-    time_added: e >= 45 ? d.added1 : null,
-    period_length: 45,
-    minutes: firstEnded ? 45 : Math.floor(e) + 1,
-    seconds: firstEnded ? null : Math.floor((e % 1) * 60),
-  });
+  const out = [periodJson(f, e, { n: 1, typeId: 1, description: '1st-half', from: 0, to: t.firstHalfEnd, countsFrom: 0, length: 45, ticking: st.code === 'INPLAY_1ST_HALF', added: d.added1 })];
   if (e >= t.secondHalfStart) {
-    const e2 = e - t.secondHalfStart;
-    const secondEnded = e >= t.regularEnd;
-    out.push({
-      id: f.id * 10 + 2,
-      fixture_id: f.id,
-      type_id: 2,
-      started: f.kickoff + t.secondHalfStart * 60,
-      ended: secondEnded ? f.kickoff + t.regularEnd * 60 : null,
-      counts_from: 45,
-      ticking: st.code === 'INPLAY_2ND_HALF',
-      sort_order: 2,
-      description: '2nd-half',
-      time_added: e2 >= 45 ? d.added2 : null,
-      period_length: 45,
-      minutes: secondEnded ? 90 : 46 + Math.floor(e2),
-      seconds: secondEnded ? null : Math.floor((e2 % 1) * 60),
-    });
+    out.push(
+      periodJson(f, e, { n: 2, typeId: 2, description: '2nd-half', from: t.secondHalfStart, to: t.regularEnd, countsFrom: 45, length: 45, ticking: st.code === 'INPLAY_2ND_HALF', added: d.added2 }),
+    );
   }
   if (d.extraTime && e >= t.etStart) {
-    const e3 = e - t.etStart;
-    const ended = e >= t.etEnd;
-    out.push({
-      id: f.id * 10 + 3,
-      fixture_id: f.id,
-      type_id: 3,
-      started: f.kickoff + t.etStart * 60,
-      ended: ended ? f.kickoff + t.etEnd * 60 : null,
-      counts_from: 90,
-      ticking: st.code === 'INPLAY_ET',
-      sort_order: 3,
-      description: 'extra-time',
-      time_added: e3 >= 30 ? d.addedET : null,
-      period_length: 30,
-      minutes: ended ? 120 : 91 + Math.floor(e3),
-      seconds: ended ? null : Math.floor((e3 % 1) * 60),
-    });
+    out.push(periodJson(f, e, { n: 3, typeId: 3, description: 'extra-time', from: t.etStart, to: t.etEnd, countsFrom: 90, length: 30, ticking: st.code === 'INPLAY_ET', added: d.addedET }));
   }
   if (d.kicks > 0 && e >= t.pensStart) {
-    const ended = e >= t.end;
-    out.push({
-      id: f.id * 10 + 4,
-      fixture_id: f.id,
-      type_id: 5,
-      started: f.kickoff + t.pensStart * 60,
-      ended: ended ? f.kickoff + t.end * 60 : null,
-      counts_from: 120,
-      ticking: st.code === 'INPLAY_PENALTIES',
-      sort_order: 4,
-      description: 'penalties',
-      time_added: null,
-      period_length: null,
-      // A shoot-out has no running minute.
-      minutes: null,
-      seconds: null,
-    });
+    out.push(periodJson(f, e, { n: 4, typeId: 5, description: 'penalties', from: t.pensStart, to: t.end, countsFrom: 120, length: null, ticking: st.code === 'INPLAY_PENALTIES', added: 0 }));
   }
   return out;
 }

@@ -296,6 +296,20 @@ export function birthDate(rng: Rng, today: number, minAge: number, maxAge: numbe
   return isoDate(today - days * DAY);
 }
 
+/** The coach of the team with index `teamIdx`, of an age between `minAge` and `maxAge`. */
+function newCoach(w: World, rng: Rng, teamIdx: number, c: CountryE, today: number, minAge: number, maxAge: number): PersonE {
+  const coach: PersonE = {
+    id: 520001 + teamIdx,
+    ...personNames(rng, c.def),
+    nationality: c,
+    dateOfBirth: birthDate(rng, today, minAge, maxAge),
+    height: rng.int(170, 192),
+    weight: rng.int(70, 95),
+  };
+  w.coachById.set(coach.id, coach);
+  return coach;
+}
+
 /** League ids are spaced so that none is mistaken for another kind of id. */
 export function leagueId(idx: number): number {
   return 300 + idx * 7 + 1;
@@ -506,15 +520,7 @@ export function buildWorld(now: number = Math.floor(Date.now() / 1000)): World {
           surface: rng.chance(0.85) ? 'grass' : 'artificial turf',
         };
         w.venueById.set(team.venue.id, team.venue);
-        team.coach = {
-          id: 520001 + idx,
-          ...personNames(rng, c.def),
-          nationality: c,
-          dateOfBirth: birthDate(rng, today, 38, 66),
-          height: rng.int(170, 192),
-          weight: rng.int(70, 95),
-        };
-        w.coachById.set(team.coach.id, team.coach);
+        team.coach = newCoach(w, rng, idx, c, today, 38, 66);
         const jerseys = rng.shuffle(Array.from({ length: 40 }, (_, i) => i + 2));
         SQUAD_SHAPE.forEach(([positionId, detailedPositionId], k) => {
           const foreign = rng.chance(0.25);
@@ -717,15 +723,7 @@ function buildNationalTeams(w: World, today: number): void {
       surface: 'grass',
     };
     w.venueById.set(team.venue.id, team.venue);
-    team.coach = {
-      id: 520001 + idx,
-      ...personNames(rng, c.def),
-      nationality: c,
-      dateOfBirth: birthDate(rng, today, 45, 68),
-      height: rng.int(170, 192),
-      weight: rng.int(70, 95),
-    };
-    w.coachById.set(team.coach.id, team.coach);
+    team.coach = newCoach(w, rng, idx, c, today, 45, 68);
     for (const p of squad) p.national = team;
     w.teams.push(team);
     w.teamById.set(team.id, team);
