@@ -25,6 +25,8 @@ export interface ConfigurationScenario {
   clickControl: string;
   /** The promotion strip of the live details view. */
   promotion: boolean;
+  /** false: the answer carries no terms-of-use and no privacy-policy link. */
+  legalLinks: boolean;
 }
 
 export const DEFAULT_CONFIGURATION: ConfigurationScenario = {
@@ -36,6 +38,7 @@ export const DEFAULT_CONFIGURATION: ConfigurationScenario = {
   defaultPage: '1',
   clickControl: '0',
   promotion: true,
+  legalLinks: true,
 };
 
 export interface BackendSettings {
@@ -47,6 +50,7 @@ export function configurationAnswer(c: Ctx, s: ConfigurationScenario, settings: 
   if (!s.success) return { success: false, message: 'The configuration is not available at the moment.', appSettings: null };
   const build = Number(s.buildNumber);
   const newer = Number.isFinite(build) ? String(build + 1) : '2';
+  const links = s.legalLinks ? { termsUrl: `${c.origin}/pages/terms`, privacyPolicyUrl: `${c.origin}/pages/privacy` } : {};
   return {
     success: true,
     appSettings: {
@@ -55,8 +59,7 @@ export function configurationAnswer(c: Ctx, s: ConfigurationScenario, settings: 
         clickControl: s.clickControl,
         liveVersionCode: s.reviewMode ? s.buildNumber : '0',
         versionCode: s.updateAvailable ? newer : s.buildNumber,
-        termsUrl: `${c.origin}/pages/terms`,
-        privacyPolicyUrl: `${c.origin}/pages/privacy`,
+        ...links,
         forceUpdate: s.forceUpdate ? 'YES' : 'NO',
         appDownloadUrl: settings.storeLink,
         description: 'A new version of Vexo Football is ready: quicker match pages, clearer line-ups and many small fixes.',
@@ -200,13 +203,28 @@ function body(v: Record<string, string>, rng: Rng): string {
   return lines.slice(0, 3 + rng.int(0, 2)).join('');
 }
 
-let newsCache: { world: World; items: NewsItem[] } | null = null;
+const newsCache = new WeakMap<World, NewsItem[]>();
 
 /** The news item used to check that article HTML is sanitised: it carries a script, an onerror image and links. */
 export const UNSAFE_NEWS_SLUG = 'matchday-notes-late-drama-and-a-new-stand';
 
+/** League briefings: more than ten for a top division, a cup or the continental cup, none for a tournament no longer held. */
+function leagueNewsCount(l: LeagueE): number {
+  if (!l.current) return 0;
+  if (l.kind === 'friendly') return 3;
+  if (l.tier === 1 || l.kind === 'cup_international' || l.kind === 'domestic_cup') return 13;
+  return 6;
+}
+
+/** Club briefings: three, seven for some clubs of the top divisions; none for a national team. */
+function teamNewsCount(t: TeamE): number {
+  if (t.kind === 'national') return 0;
+  return t.league.tier === 1 && t.idx % 5 === 0 ? 7 : 3;
+}
+
 function allNews(w: World): NewsItem[] {
-  if (newsCache?.world === w) return newsCache.items;
+  const cached = newsCache.get(w);
+  if (cached) return cached;
   const items: NewsItem[] = [];
   let n = 0;
   const make = (rng: Rng, template: string, league: LeagueE, team: TeamE, scope: TeamE | null) => {
@@ -234,11 +252,11 @@ function allNews(w: World): NewsItem[] {
   };
   for (const l of w.leagues) {
     const rng = new Rng(47, l.id);
-    for (const template of LEAGUE_TITLES) make(rng, template, l, rng.pick(l.teams), null);
+    for (let k = 0; k < leagueNewsCount(l); k++) make(rng, LEAGUE_TITLES[k % LEAGUE_TITLES.length], l, rng.pick(l.teams), null);
   }
   for (const t of w.teams) {
     const rng = new Rng(53, t.id);
-    for (let k = 0; k < 3; k++) make(rng, TEAM_TITLES[(t.idx + k) % TEAM_TITLES.length], t.league, t, t);
+    for (let k = 0; k < teamNewsCount(t); k++) make(rng, TEAM_TITLES[(t.idx + k) % TEAM_TITLES.length], t.league, t, t);
   }
   const top = w.leagues[0];
   items.push({
@@ -255,7 +273,7 @@ function allNews(w: World): NewsItem[] {
       `<p>Read the <a href="{origin}/pages/news">full story</a> or <a href="javascript:window.__newsLinkRan=true">watch the goal</a>.</p>`,
   });
   items.sort((a, b) => b.published - a.published);
-  newsCache = { world: w, items };
+  newsCache.set(w, items);
   return items;
 }
 
@@ -285,7 +303,7 @@ export function leagueNewsAnswer(c: Ctx, segment: string | undefined): Json {
   const id = parseId(segment);
   const league = id.kind === 'id' ? c.w.leagueById.get(id.id) : undefined;
   if (!league) throw new NotFound('no such league');
-  return newsAnswer(c, allNews(c.w).filter((i) => i.league === league && i.team === null).slice(0, 10));
+  return newsAnswer(c, allNews(c.w).filter((i) => i.league === league && i.team === null));
 }
 
 export function teamNewsAnswer(c: Ctx, segment: string | undefined): Json {

@@ -88,6 +88,9 @@ export function setUpApp(): AppHarness {
     backend = new SampleBackendClient(backendUrl, newTenantId('e2e'));
     await backend.reset();
     context = await phoneContext(browser!, backend.tenant);
+    // With the backend's clock pinned, the page's clock runs from the same instant, so both agree on "now".
+    const clockOffset = inject('backendClockOffsetMs') ?? 0;
+    if (clockOffset !== 0) await context.clock.install({ time: Date.now() + clockOffset });
     page = await context.newPage();
     errors = [];
     page.on('pageerror', (e) => errors.push(e));

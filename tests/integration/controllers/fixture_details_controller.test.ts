@@ -27,13 +27,17 @@ interface DayAnswer {
 let finished: Match;
 let notStarted: Match;
 beforeAll(async () => {
-  const day = await h.football<DayAnswer>(`fixtures/date/${format(new Date(), 'yyyy-MM-dd')}?include=state;participants&page=1`);
+  // By state, from the days around today: soon after midnight today has no finished match yet, late in the
+  // evening it may have nothing left to start.
+  const dayOf = (offset: number) => format(new Date(Date.now() + offset * 86_400_000), 'yyyy-MM-dd');
+  const days = await Promise.all([-1, 0, 1].map((d) => h.football<DayAnswer>(`fixtures/date/${dayOf(d)}?include=state;participants&page=1`)));
+  const all = days.flatMap((d) => d.data);
   const pick = (codes: string[]): Match => {
-    const f = day.data.find((x) => codes.includes(x.state.state));
-    if (!f) throw new Error(`no fixture in ${codes.join('/')} today`);
+    const f = all.find((x) => codes.includes(x.state.state));
+    if (!f) throw new Error(`no fixture in ${codes.join('/')} from yesterday to tomorrow`);
     return { id: f.id, home: f.participants[0].id, away: f.participants[1].id, seasonId: f.season_id };
   };
-  finished = pick(['FT', 'AET', 'FT_PEN', 'INPLAY_2ND_HALF', 'INPLAY_1ST_HALF', 'HT']);
+  finished = pick(['FT']);
   notStarted = pick(['NS']);
 });
 

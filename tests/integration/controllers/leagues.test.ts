@@ -121,7 +121,7 @@ describe('VexoFtLeaguesController', () => {
   });
 
   it('shows the league tab tapped last when an earlier tab’s fixtures answer later', async () => {
-    const [first, second] = list.data.map((l) => l.currentseason!.id);
+    const [first, second] = list.data.slice(0, 2).map((l) => l.currentseason!.id);
     await h.scenario({ 'football/seasons/{id}': { latencyMs: 300, times: 1 } });
     const details = container.put(VexoFtLeagueDetailsController, () => new VexoFtLeagueDetailsController());
     const late = details.getLeagueFixtures(first, { isHomeLeagueFixture: true });
