@@ -99,7 +99,10 @@ describe('the parent screen', () => {
       const list = document.createElement('div');
       list.style.height = '4000px';
       home.appendChild(list);
-      (await home.getScrollElement()).scrollTop = 900;
+      const scroller = await home.getScrollElement();
+      // Rows still arriving above must not move the position through scroll anchoring.
+      scroller.style.overflowAnchor = 'none';
+      scroller.scrollTop = 900;
     });
     const homeScroll = () =>
       app.page.evaluate(async () => {
