@@ -3,6 +3,7 @@
 // server do not see each other's settings or requests.
 import { DEFAULT_CONFIGURATION, type ConfigurationScenario } from './backend';
 import type { DataOverlay } from './football';
+import { DEFAULT_LIVE, type LiveScenario } from './live';
 import { DAY, isoDate, type FixtureE, type World } from './world';
 
 export interface RouteBehaviour {
@@ -33,6 +34,8 @@ export interface Scenario {
   emptyDays: DaySpec[];
   /** Days brought to 500 fixtures (five pages). */
   crowdedDays: DaySpec[];
+  /** The live timetable (live.ts). */
+  live: LiveScenario;
 }
 
 export interface ScenarioPatch {
@@ -41,6 +44,8 @@ export interface ScenarioPatch {
   routes?: Record<string, RouteBehaviour | null>;
   emptyDays?: DaySpec[];
   crowdedDays?: DaySpec[];
+  /** Merged member by member. */
+  live?: Partial<LiveScenario>;
 }
 
 export interface LoggedRequest {
@@ -90,6 +95,7 @@ export class TenantState {
     }
     if (patch.emptyDays) next.emptyDays = patch.emptyDays.slice();
     if (patch.crowdedDays) next.crowdedDays = patch.crowdedDays.slice();
+    if (patch.live) Object.assign(next.live, structuredClone(patch.live));
     this.scenario = next;
     this.overlayCache = null;
     return next;
@@ -133,7 +139,7 @@ export class TenantState {
 }
 
 export function defaultScenario(): Scenario {
-  return { configuration: { ...DEFAULT_CONFIGURATION }, routes: {}, emptyDays: [], crowdedDays: [] };
+  return { configuration: { ...DEFAULT_CONFIGURATION }, routes: {}, emptyDays: [], crowdedDays: [], live: { ...DEFAULT_LIVE } };
 }
 
 function dayOf(w: World, spec: DaySpec): string {

@@ -21,6 +21,7 @@ import { settings } from './settings';
 import { CapacitorShare } from './share';
 import { createCapacitorStorage } from './storage';
 import { CapacitorToasts, DomSnackBar } from './toast';
+import { CapacitorVideoPlayer } from './video_player';
 
 export function createCapacitorPlatform(): Platform {
   const nativeChannel = new CapacitorNativeChannel(settings.channelName);
@@ -47,5 +48,6 @@ export function createCapacitorPlatform(): Platform {
     screenCapture: new CapacitorScreenCapture(),
     keepAwake: new CapacitorKeepAwake(),
     log: new ConsoleLog([settings.backendToken]),
+    videoPlayer: new CapacitorVideoPlayer(),
   };
 }

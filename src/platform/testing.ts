@@ -55,6 +55,7 @@
  *   screenCapture      blocked; setAnswer(bool) [true].
  *   keepAwake          awake; history.
  *   log                lines (as written, masked); contains(text); clear().
+ *   videoPlayer        engines, scriptVideoSite(…), immersive: see video_player_double.ts.
  */
 import {
   AdError,
@@ -103,6 +104,7 @@ import { settings, type PushOptions } from './settings';
 import type { Share, ShareOutcome, ShareRequest } from './share';
 import { BoxStorage, MemoryBackend, STORAGE_PREFIX, WebStorageBackend, type StorageBackend } from './storage';
 import { DomSnackBar, DomToasts, type SnackBar, type SnackBarOptions, type ToastOptions, type Toasts } from './toast';
+import { TestVideoPlayer } from './video_player_double';
 
 declare global {
   interface Window {
@@ -976,6 +978,7 @@ export interface TestPlatform extends Platform {
   readonly screenCapture: TestScreenCapture;
   readonly keepAwake: TestKeepAwake;
   readonly log: TestLog;
+  readonly videoPlayer: TestVideoPlayer;
   readonly calls: RecordedCall[];
   callsOf(facility: keyof Platform): RecordedCall[];
   resetCalls(): void;
@@ -1013,6 +1016,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     screenCapture: new TestScreenCapture(recorder('screenCapture')),
     keepAwake: new TestKeepAwake(recorder('keepAwake')),
     log: new TestLog(recorder('log'), options.echoLog ?? false),
+    videoPlayer: new TestVideoPlayer(recorder('videoPlayer'), dom),
     calls,
     callsOf: (facility) => calls.filter((c) => c.facility === facility),
     resetCalls: () => void calls.splice(0),

@@ -1,0 +1,219 @@
+// The live details view in a phone-sized Chromium, playing the sample backend's HLS streams: the first source
+// about a second after the tap, per-source headers only for the types that send them, a source switch, one
+// failure toast for a broken stream, nothing fetched after an early close, pull-to-refresh, the video-site source
+// and the promotion strip.
+import { describe, expect, it } from 'vitest';
+import { streamKeyOf } from '../sample-backend/streams';
+import { touchDrag } from './home_support';
+import {
+  details,
+  FAILURE_TOAST,
+  logLines,
+  openFirstLiveMatch,
+  openLive,
+  playsPast,
+  screenshot,
+  sourceButton,
+  streamRequests,
+  tilesShown,
+  toastTexts,
+  videoTime,
+} from './live_support';
+import { setUpApp } from './support/browser';
+
+const app = setUpApp();
+
+const variantOf = (path: string) => path.split('/')[3];
+const ofVariant = async (variant: string) => (await streamRequests(app)).filter((r) => variantOf(r.path) === variant);
+const playerState = () => details(app.page).getByTestId('vexo-stream-player').getAttribute('data-player');
+
+describe('watching a live match', () => {
+  it('plays the first source about a second after the tap, with the first button highlighted', async () => {
+    await openLive(app);
+    await tilesShown(app.page);
+    const sources = app.page.waitForResponse((r) => r.url().includes('/api/v1/match-sources') && r.request().method() === 'GET');
+    await openFirstLiveMatch(app.page);
+    await sources;
+    const answered = Date.now();
+    await playsPast(app.page, 1);
+    const [first] = await streamRequests(app);
+    // The player is built 1 s after the answer: its first playlist request comes no sooner.
+    expect(first.time - answered).toBeGreaterThanOrEqual(900);
+    expect(first.time - answered).toBeLessThan(3000);
+    expect(first.path).toMatch(/\/main\/index\.m3u8$/);
+    const t1 = (await videoTime(app.page))!;
+    await app.page.waitForTimeout(1200);
+    expect((await videoTime(app.page))!).toBeGreaterThan(t1 + 0.5);
+    const buttons = details(app.page).getByTestId('source-button');
+    expect(await buttons.allInnerTexts()).toEqual(['Server 1', 'Server 2', 'Server HD', 'Server 4', 'YouTube']);
+    expect(await buttons.evaluateAll((els) => els.map((el) => el.hasAttribute('data-selected')))).toEqual([true, false, false, false, false]);
+    expect(await details(app.page).getByTestId('vexo-screen-title').innerText()).toMatch(/ vs /);
+    expect(await details(app.page).getByTestId('vexo-matchbox').innerText()).toMatch(/VS/);
+    await screenshot(app.page, 'live_details.png', 3500);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('sends a source its headers on the playlist and every segment only for a type that sends them', async () => {
+    await openLive(app);
+    const liveId = Number(await openFirstLiveMatch(app.page));
+    await playsPast(app.page, 1);
+    // "m3u8" plays without headers, though the source has some.
+    const plain = await ofVariant('main');
+    expect(plain.some((r) => r.path.endsWith('.ts'))).toBe(true);
+    expect(plain.every((r) => r.headers['x-stream-key'] === undefined && r.status === 200)).toBe(true);
+    await sourceButton(app.page, 'Server HD').tap();
+    await app.page.waitForFunction(() => !document.querySelector('[data-testid="player-video"]'));
+    await playsPast(app.page, 1);
+    const keyed = await ofVariant('keyed');
+    expect(keyed.some((r) => r.path.endsWith('index.m3u8'))).toBe(true);
+    expect(keyed.some((r) => r.path.endsWith('.ts'))).toBe(true);
+    expect(keyed.every((r) => r.headers['x-stream-key'] === streamKeyOf(liveId) && r.status === 200)).toBe(true);
+    // The app's own tokens never go to the stream host.
+    expect((await streamRequests(app)).every((r) => r.headers.token === undefined)).toBe(true);
+    expect(await toastTexts(app.page)).toEqual([]);
+  });
+
+  it('fails the keyed stream without its header, once, and skips a source whose headers are malformed', async () => {
+    await openLive(app);
+    await tilesShown(app.page);
+    const liveId = await app.page.locator('[data-testid="vexo-live-tile"][data-live]').first().getAttribute('data-live-id');
+    const keyed = `${app.backend.url}/streams/${liveId}/keyed/index.m3u8`;
+    await app.backend.scenario({
+      routes: {
+        'api/v1/match-sources': {
+          body: {
+            status: true,
+            data: [
+              { id: 1, title: 'Keyless', type: 'm3u8', url: keyed, headers: JSON.stringify({ 'X-Stream-Key': streamKeyOf(Number(liveId)) }) },
+              { id: 2, title: 'Broken headers', type: 'hls', url: keyed, headers: '{"X-Stream-Key": ' },
+              { id: 3, title: 'Keyed', type: 'hls', url: keyed, headers: JSON.stringify({ 'X-Stream-Key': streamKeyOf(Number(liveId)) }) },
+            ],
+          },
+        },
+      },
+    });
+    await openFirstLiveMatch(app.page);
+    await details(app.page).getByTestId('player-failed').waitFor({ timeout: 15000 });
+    expect(await details(app.page).getByTestId('source-button').allInnerTexts()).toEqual(['Keyless', 'Keyed']);
+    expect((await ofVariant('keyed')).every((r) => r.status === 403)).toBe(true);
+    await app.page.waitForTimeout(2000);
+    expect(await toastTexts(app.page)).toEqual([FAILURE_TOAST]);
+    await sourceButton(app.page, 'Keyed').tap();
+    await playsPast(app.page, 1);
+    expect(await toastTexts(app.page)).toEqual([FAILURE_TOAST]);
+  });
+
+  it('switches sources: the loader at once, the new stream about two seconds later, the old one stopped', async () => {
+    await openLive(app);
+    await openFirstLiveMatch(app.page);
+    await playsPast(app.page, 1);
+    const tapped = Date.now();
+    await sourceButton(app.page, 'Server 2').tap();
+    expect(await playerState()).toBe('none');
+    expect(await sourceButton(app.page, 'Server 2').getAttribute('data-selected')).toBe('');
+    expect(await details(app.page).getByTestId('loading-widget').count()).toBeGreaterThan(0);
+    await playsPast(app.page, 1);
+    const [firstAlt] = await ofVariant('alt');
+    expect(firstAlt.time - tapped).toBeGreaterThanOrEqual(1800);
+    const mainCount = (await ofVariant('main')).length;
+    await app.page.waitForTimeout(4500);
+    expect((await ofVariant('main')).length).toBe(mainCount);
+    expect(await app.page.locator('[data-testid="player-video"]').count()).toBe(1);
+  });
+
+  it('shows the failure toast once for a stream whose segments are missing, and leaves the area black', async () => {
+    await openLive(app);
+    await openFirstLiveMatch(app.page);
+    await playsPast(app.page, 1);
+    await sourceButton(app.page, 'Server 4').tap();
+    await details(app.page).getByTestId('player-failed').waitFor({ timeout: 15000 });
+    expect((await ofVariant('gaps')).some((r) => r.path.endsWith('.ts') && r.status === 404)).toBe(true);
+    await app.page.waitForTimeout(5000);
+    // Once, and as written (not in capitals).
+    expect(await toastTexts(app.page)).toEqual([FAILURE_TOAST]);
+    expect(await playerState()).toBe('error');
+  });
+
+  it.each([
+    { case: 'after the sources have come', latencyMs: 0 },
+    { case: 'before the sources have come', latencyMs: 1500 },
+  ])('fetches no media when the view closes during a pending start, $case', async ({ latencyMs }) => {
+    await openLive(app, { routes: { 'api/v1/match-sources': { latencyMs } } });
+    await tilesShown(app.page);
+    const sources = app.page.waitForRequest((r) => r.url().includes('/api/v1/match-sources') && r.method() === 'GET');
+    await app.page.locator('[data-testid="vexo-live-tile"][data-live]').first().tap();
+    await details(app.page).waitFor();
+    if (latencyMs === 0) await (await sources).response();
+    else await sources;
+    await details(app.page).getByTestId('vexo-back').tap();
+    await details(app.page).waitFor({ state: 'detached' });
+    await app.page.waitForTimeout(latencyMs + 2500);
+    expect(await streamRequests(app)).toEqual([]);
+    expect(await app.page.locator('[data-testid="player-video"]').count()).toBe(0);
+  });
+
+  it('plays the first source again on pull-to-refresh, keeping the highlight where it was', async () => {
+    await openLive(app);
+    await openFirstLiveMatch(app.page);
+    await playsPast(app.page, 1);
+    await sourceButton(app.page, 'Server 2').tap();
+    await app.page.waitForFunction(() => !document.querySelector('[data-testid="player-video"]'));
+    await playsPast(app.page, 1);
+    const mainBefore = (await ofVariant('main')).length;
+    const box = (await details(app.page).getByTestId('vexo-sources').boundingBox())!;
+    await touchDrag(app.page, box.y + 20, box.y + 260);
+    await expect.poll(async () => (await ofVariant('main')).length, { timeout: 10000 }).toBeGreaterThan(mainBefore);
+    await playsPast(app.page, 1);
+    expect(await sourceButton(app.page, 'Server 2').getAttribute('data-selected')).toBe('');
+    expect(await sourceButton(app.page, 'Server 1').getAttribute('data-selected')).toBeNull();
+  });
+
+  it('keeps the loader for a video-site link it cannot resolve, with the log line and no toast', async () => {
+    await openLive(app);
+    await openFirstLiveMatch(app.page);
+    await playsPast(app.page, 1);
+    await sourceButton(app.page, 'YouTube').tap();
+    await app.page.waitForTimeout(4500);
+    expect(await playerState()).toBe('loading');
+    expect(await details(app.page).getByTestId('player-loader').isVisible()).toBe(true);
+    expect((await logLines(app.page)).some((l) => l.startsWith('===== YOUTUBE API ERROR: ') && l.endsWith(' =========='))).toBe(true);
+    expect(await toastTexts(app.page)).toEqual([]);
+  });
+
+  it('plays the last muxed stream of a video-site manifest', async () => {
+    await openLive(app);
+    const liveId = await openFirstLiveMatch(app.page);
+    await playsPast(app.page, 1);
+    const stream = (variant: string) => `${app.backend.url}/streams/${liveId}/${variant}/index.m3u8`;
+    await app.page.evaluate(
+      (muxed) => window.__platform!.videoPlayer.scriptVideoSite({ muxed }),
+      [
+        { url: stream('keyed'), qualityLabel: '144p' },
+        { url: stream('alt'), qualityLabel: '360p' },
+      ],
+    );
+    await sourceButton(app.page, 'YouTube').tap();
+    await app.page.waitForFunction(() => !document.querySelector('[data-testid="player-video"]'));
+    await playsPast(app.page, 1);
+    expect((await ofVariant('alt')).length).toBeGreaterThan(0);
+    expect(await ofVariant('keyed')).toEqual([]);
+    expect(await app.page.evaluate(() => window.__platform!.videoPlayer.videoSiteRequests)).toEqual([{ kind: 'manifest', videoId: `vx${liveId}` }]);
+  });
+
+  it('shows the promotion with its button in capitals and opens its link', async () => {
+    await openLive(app);
+    await openFirstLiveMatch(app.page);
+    const promo = details(app.page).getByTestId('vexo-promo');
+    await promo.waitFor();
+    expect(await promo.getByTestId('vexo-promo-button').innerText()).toBe('JOIN NOW');
+    await promo.getByTestId('vexo-promo-button').tap();
+    expect(await app.page.evaluate(() => window.__platform!.links.opened)).toEqual([`${app.backend.url}/pages/promo`]);
+  });
+
+  it('shows no promotion strip when the promotion is off', async () => {
+    await openLive(app, { configuration: { promotion: false } });
+    await openFirstLiveMatch(app.page);
+    await details(app.page).getByTestId('source-button').first().waitFor();
+    expect(await details(app.page).getByTestId('vexo-promo').count()).toBe(0);
+  });
+});
