@@ -75,6 +75,16 @@ export async function streamRequests(app: AppHarness): Promise<LoggedRequest[]> 
   return (await app.backend.requests('streams')).filter((r) => r.method === 'GET');
 }
 
+/** The stream requests of one variant of the match's streams ("main", "alt", "keyed", "gaps"). */
+export async function variantRequests(app: AppHarness, variant: string): Promise<LoggedRequest[]> {
+  return (await streamRequests(app)).filter((r) => r.path.split('/')[3] === variant);
+}
+
+/** The player area's state: "none" while no player exists, else the player's phase. */
+export function playerPhase(page: Page): Promise<string | null> {
+  return details(page).getByTestId('vexo-stream-player').getAttribute('data-player');
+}
+
 export function toastTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__platform?.toast.texts() ?? []);
 }

@@ -174,6 +174,8 @@ class HlsEngine implements VideoEngine {
     const config: Partial<HlsConfig> = {
       // The stream is watched live, so playback starts three segments behind its edge (hls.js's default).
       liveDurationInfinity: source.live,
+      // The first segment loads while the media source opens, which otherwise comes first.
+      startFragPrefetch: true,
       fragLoadPolicy: {
         default: {
           maxTimeToFirstByteMs: 10000,

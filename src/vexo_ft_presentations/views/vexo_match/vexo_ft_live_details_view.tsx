@@ -1,7 +1,7 @@
 // The screen on which a live match is watched: the match title, the player (the first source starts by itself),
 // the configured promotion strip with its running text, and a panel with a button per stream source and the two
 // teams. A source button switches the stream; pulling the panel down asks for the sources again.
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { container } from '../../../platform/container';
@@ -22,6 +22,7 @@ import { VexoCustomAnimatedScrollWidget } from '../../widgets/vexo_custom_animat
 import { TeamImage } from '../../widgets/vexo_matches_widget';
 import { VexoScreenAppBar } from '../../widgets/vexo_screen_app_bar';
 import { liveTeams } from './vexo_ft_live_match_tile';
+import { refreshWith } from './vexo_refresh';
 import { useScreenLifetime } from './vexo_screen_lifetime';
 import { StreamSourceModel } from './vexo_stream_source_model';
 import { PLAY_DELAY_MS, VexoStreamPlayerController } from './vexo_stream_player_controller';
@@ -176,18 +177,11 @@ const SourcesPanel = observer(function SourcesPanel({ state }: { state: _VexoFtL
       </div>
     );
   }
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    try {
-      await state.refresh();
-    } finally {
-      event.detail.complete();
-    }
-  };
   const { first, last } = liveTeams(state.liveData);
   const iconSize = VexoFtSize.percentage(2.2);
   return (
     <IonContent className="vexo-sources" data-testid="vexo-sources">
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+      <IonRefresher slot="fixed" onIonRefresh={refreshWith(() => state.refresh())}>
         <IonRefresherContent />
       </IonRefresher>
       <div className="vexo-sources-body">

@@ -57,25 +57,19 @@ export function dataSourceFor(model: StreamSourceModel, fallbackUrl: string = se
   }
 }
 
-/** The player's settings: it plays as soon as it can and loops, fills a 16:9 box, and pauses in the background. */
+/**
+ * The player's settings: it plays as soon as it can and loops, stretches the picture over its box and keeps the
+ * screen on in full screen, with the app's controls. The rest are the player's own defaults: 16:9 inline and in
+ * full screen, landscape in full screen and portrait after it with the system bars back, no orientation or aspect
+ * ratio taken from the video, pausing in the background, disposal with the view that shows it.
+ */
 export function streamPlayerConfiguration(onError: (reason: string) => void): PlayerConfiguration {
   return {
     ...DEFAULT_PLAYER_CONFIGURATION,
     autoPlay: true,
     looping: true,
-    aspectRatio: 16 / 9,
-    fullScreenAspectRatio: 16 / 9,
     fit: 'fill',
-    rotation: 0,
     allowedScreenSleep: false,
-    fullScreenOrientation: 'landscape',
-    orientationAfterFullScreen: 'portrait',
-    systemBarsAfterFullScreen: true,
-    autoDetectFullScreenOrientation: false,
-    autoDetectFullScreenAspectRatio: false,
-    handleLifecycle: true,
-    autoDispose: true,
-    expandToFill: true,
     controls: { fullScreenIcon: 'app', enableSkips: false, enableOverflowMenu: false, loading: 'app' },
     onError,
     resolvers: { videoSite: (source) => resolveVideoSite(source) },

@@ -1,6 +1,6 @@
 // Tab 0 outside review mode: the matches of the live timetable, live ones and those starting soon, as tiles with
 // a divider between them; pull-to-refresh reloads the timetable. One countdown clock serves every tile.
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState } from 'react';
 import { container } from '../../../../platform/container';
@@ -8,6 +8,7 @@ import { VexoFtLiveController } from '../../../../vexo_ft_core/controller/vexo_f
 import { appAsset, LoadingWidget } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
 import { VexoFtSize } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
 import { isLiveAt, LiveCountdownClock, VexoFtLiveMatchTile } from '../../vexo_match/vexo_ft_live_match_tile';
+import { refreshWith } from '../../vexo_match/vexo_refresh';
 import '../../vexo_match/vexo_live.css';
 
 export const HEADER_BAR_ASSET = 'assets/vexo-ft-app/vexo-header-bar.png';
@@ -72,16 +73,9 @@ const LiveList = observer(function LiveList({ state }: { state: LiveMatchesBodyS
 
 export function LiveMatchesBody() {
   const [state] = useState(() => new LiveMatchesBodyState());
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    try {
-      await state.liveController.getLive();
-    } finally {
-      event.detail.complete();
-    }
-  };
   return (
     <IonContent className="vexo-tab-content vexo-live-page" data-testid="vexo-tab-live">
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+      <IonRefresher slot="fixed" onIonRefresh={refreshWith(() => state.liveController.getLive())}>
         <IonRefresherContent />
       </IonRefresher>
       <LiveList state={state} />
