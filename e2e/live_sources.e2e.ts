@@ -15,6 +15,7 @@ import {
   tilesShown,
   toastTexts,
   variantRequests,
+  videoTime,
 } from './live_support';
 import { setUpApp } from './support/browser';
 
@@ -106,5 +107,18 @@ describe('the live details view', () => {
     await openFirstLiveMatch(app.page);
     await details(app.page).getByTestId('source-button').first().waitFor();
     expect(await details(app.page).getByTestId('vexo-promo').count()).toBe(0);
+  });
+  it('pauses when the app goes to the background and plays again when it returns', async () => {
+    await openLive(app);
+    await openFirstLiveMatch(app.page);
+    await playsPast(app.page, 1);
+    const paused = () => app.page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-testid="player-video"]')!.paused);
+    await app.page.evaluate(() => window.__platform!.appState.emit('background'));
+    expect(await paused()).toBe(true);
+    const at = (await videoTime(app.page))!;
+    await app.page.waitForTimeout(1000);
+    expect(await videoTime(app.page)).toBe(at);
+    await app.page.evaluate(() => window.__platform!.appState.emit('foreground'));
+    await playsPast(app.page, at + 0.5);
   });
 });

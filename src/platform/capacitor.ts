@@ -21,7 +21,7 @@ import { settings } from './settings';
 import { CapacitorShare } from './share';
 import { createCapacitorStorage } from './storage';
 import { CapacitorToasts, DomSnackBar } from './toast';
-import { CapacitorVideoPlayer } from './video_player';
+import { CapacitorVideoPlayer } from './video_player_capacitor';
 
 export function createCapacitorPlatform(): Platform {
   const nativeChannel = new CapacitorNativeChannel(settings.channelName);

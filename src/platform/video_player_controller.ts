@@ -6,7 +6,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { platform } from './index';
 import type { AppStateKind } from './app_state';
 import type { OrientationLock } from './orientation';
-import { isHttpUrl, type VideoEngine, type VideoPlayerPlatform } from './video_player';
+import type { VideoEngine, VideoPlayerPlatform } from './video_player';
 
 export type PlayerDataSourceType = 'network' | 'videoSite' | 'file' | 'memory';
 
@@ -487,5 +487,77 @@ export class PlayerController {
         emit('setVolume');
         break;
     }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Request headers of a stream
+
+/** Names a browser refuses to set (or sets itself); they are dropped everywhere, so a stream plays alike. */
+const FORBIDDEN_NAMES = new Set([
+  'accept-charset',
+  'accept-encoding',
+  'access-control-request-headers',
+  'access-control-request-method',
+  'access-control-request-private-network',
+  'connection',
+  'content-length',
+  'cookie',
+  'cookie2',
+  'date',
+  'dnt',
+  'expect',
+  'host',
+  'keep-alive',
+  'origin',
+  'permissions-policy',
+  'referer',
+  'set-cookie',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+  'user-agent',
+  'via',
+  'x-http-method',
+  'x-http-method-override',
+  'x-method-override',
+]);
+
+const TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+// CR, LF and NUL would end or split the header line.
+const UNSAFE_VALUE = /[\r\n\0]/;
+
+/**
+ * The headers a stream request may carry: valid header names (RFC 9110 tokens) with values free of CR, LF and
+ * NUL, without the names browsers forbid, without any header named "token" and without any value equal to one of
+ * `secrets` (the app's own tokens never travel to a stream host). Null when nothing is left.
+ */
+export function safeStreamHeaders(
+  headers: Readonly<Record<string, unknown>> | null | undefined,
+  secrets: readonly string[] = [],
+): Record<string, string> | null {
+  if (!headers) return null;
+  const out: Record<string, string> = {};
+  let count = 0;
+  for (const [name, value] of Object.entries(headers)) {
+    if (typeof value !== 'string' || !TOKEN.test(name) || UNSAFE_VALUE.test(value)) continue;
+    const lower = name.toLowerCase();
+    if (FORBIDDEN_NAMES.has(lower) || lower.startsWith('proxy-') || lower.startsWith('sec-') || lower === 'token') continue;
+    if (secrets.some((secret) => secret !== '' && value.includes(secret))) continue;
+    out[name] = value;
+    count++;
+  }
+  return count > 0 ? out : null;
+}
+
+/** Whether `url` is an absolute http(s) address. */
+export function isHttpUrl(url: string | null | undefined): url is string {
+  if (!url) return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
   }
 }

@@ -5,10 +5,10 @@
 import type { LoaderCallbacks, LoaderConfiguration, LoaderContext } from 'hls.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../../src/platform/testing';
-import { safeStreamHeaders } from '../../../src/platform/video_player';
 import {
   DEFAULT_PLAYER_CONFIGURATION,
   PlayerController,
+  safeStreamHeaders,
   type PlayerConfiguration,
   type PlayerEvent,
 } from '../../../src/platform/video_player_controller';

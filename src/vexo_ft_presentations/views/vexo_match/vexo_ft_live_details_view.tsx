@@ -6,7 +6,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { container } from '../../../platform/container';
 import { useScreenEntry } from '../../../platform/navigator_host';
-import { isHttpUrl } from '../../../platform/video_player';
+import { isHttpUrl } from '../../../platform/video_player_controller';
 import { VexoAdsService } from '../../../vexo_ft_core/ads/vexo_ads_service';
 import { VexoBannerAds } from '../../../vexo_ft_core/ads/vexo_banner_ads';
 import { VexoFtLiveController } from '../../../vexo_ft_core/controller/vexo_ft_live_controller';

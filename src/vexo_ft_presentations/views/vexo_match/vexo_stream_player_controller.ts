@@ -6,10 +6,10 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { platform } from '../../../platform/index';
 import { navigator, type ScreenEntry } from '../../../platform/navigator';
 import { settings } from '../../../platform/settings';
-import { safeStreamHeaders } from '../../../platform/video_player';
 import {
   DEFAULT_PLAYER_CONFIGURATION,
   PlayerController,
+  safeStreamHeaders,
   type PlayerConfiguration,
   type PlayerDataSource,
   type PlayerEvent,

@@ -1,7 +1,7 @@
 // The full-screen player's watermark layer, placed from the stream's landscape map in hundredths of the screen's
 // long side. The long side and the orientation are taken once, at the first watermark built, and kept for the run.
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { isHttpUrl } from '../../../platform/video_player';
+import { isHttpUrl } from '../../../platform/video_player_controller';
 import type { WatermarkMap } from './vexo_stream_source_model';
 
 export type WatermarkOrientation = 'portrait' | 'landscape';
