@@ -29,15 +29,13 @@ describe('watching a live match', () => {
   it('plays the first source about a second after the tap, with the first button highlighted', async () => {
     await openLive(app);
     await tilesShown(app.page);
-    const sources = app.page.waitForResponse((r) => r.url().includes('/api/v1/match-sources') && r.request().method() === 'GET');
     await openFirstLiveMatch(app.page);
-    await sources;
-    const answered = Date.now();
     await playsPast(app.page, 1);
+    const [sources] = (await app.backend.requests('api/v1/match-sources')).filter((r) => r.method === 'GET');
     const [first] = await streamRequests(app);
     // The player is built 1 s after the answer: its first playlist request comes no sooner.
-    expect(first.time - answered).toBeGreaterThanOrEqual(900);
-    expect(first.time - answered).toBeLessThan(3000);
+    expect(first.time - sources.time).toBeGreaterThanOrEqual(1000);
+    expect(first.time - sources.time).toBeLessThan(3000);
     expect(first.path).toMatch(/\/main\/index\.m3u8$/);
     const t1 = (await videoTime(app.page))!;
     await app.page.waitForTimeout(1200);
