@@ -22,8 +22,6 @@ import { setUpApp } from './support/browser';
 
 const app = setUpApp();
 
-const ofVariant = (variant: string) => variantRequests(app, variant);
-const playerState = () => playerPhase(app.page);
 
 describe('watching a live match', () => {
   it('plays the first source about a second after the tap, with the first button highlighted', async () => {
@@ -54,13 +52,13 @@ describe('watching a live match', () => {
     const liveId = Number(await openFirstLiveMatch(app.page));
     await playsPast(app.page, 1);
     // "m3u8" plays without headers, though the source has some.
-    const plain = await ofVariant('main');
+    const plain = await variantRequests(app, 'main');
     expect(plain.some((r) => r.path.endsWith('.ts'))).toBe(true);
     expect(plain.every((r) => r.headers['x-stream-key'] === undefined && r.status === 200)).toBe(true);
     await sourceButton(app.page, 'Server HD').tap();
     await app.page.waitForFunction(() => !document.querySelector('[data-testid="player-video"]'));
     await playsPast(app.page, 1);
-    const keyed = await ofVariant('keyed');
+    const keyed = await variantRequests(app, 'keyed');
     expect(keyed.some((r) => r.path.endsWith('index.m3u8'))).toBe(true);
     expect(keyed.some((r) => r.path.endsWith('.ts'))).toBe(true);
     expect(keyed.every((r) => r.headers['x-stream-key'] === streamKeyOf(liveId) && r.status === 200)).toBe(true);
@@ -91,7 +89,7 @@ describe('watching a live match', () => {
     await openFirstLiveMatch(app.page);
     await details(app.page).getByTestId('player-failed').waitFor({ timeout: 15000 });
     expect(await details(app.page).getByTestId('source-button').allInnerTexts()).toEqual(['Keyless', 'Keyed']);
-    expect((await ofVariant('keyed')).every((r) => r.status === 403)).toBe(true);
+    expect((await variantRequests(app, 'keyed')).every((r) => r.status === 403)).toBe(true);
     await app.page.waitForTimeout(2000);
     expect(await toastTexts(app.page)).toEqual([FAILURE_TOAST]);
     await sourceButton(app.page, 'Keyed').tap();
@@ -105,15 +103,15 @@ describe('watching a live match', () => {
     await playsPast(app.page, 1);
     const tapped = Date.now();
     await sourceButton(app.page, 'Server 2').tap();
-    expect(await playerState()).toBe('none');
+    expect(await playerPhase(app.page)).toBe('none');
     expect(await sourceButton(app.page, 'Server 2').getAttribute('data-selected')).toBe('');
     expect(await details(app.page).getByTestId('loading-widget').count()).toBeGreaterThan(0);
     await playsPast(app.page, 1);
-    const [firstAlt] = await ofVariant('alt');
+    const [firstAlt] = await variantRequests(app, 'alt');
     expect(firstAlt.time - tapped).toBeGreaterThanOrEqual(1800);
-    const mainCount = (await ofVariant('main')).length;
+    const mainCount = (await variantRequests(app, 'main')).length;
     await app.page.waitForTimeout(4500);
-    expect((await ofVariant('main')).length).toBe(mainCount);
+    expect((await variantRequests(app, 'main')).length).toBe(mainCount);
     expect(await app.page.locator('[data-testid="player-video"]').count()).toBe(1);
   });
 
@@ -123,11 +121,11 @@ describe('watching a live match', () => {
     await playsPast(app.page, 1);
     await sourceButton(app.page, 'Server 4').tap();
     await details(app.page).getByTestId('player-failed').waitFor({ timeout: 15000 });
-    expect((await ofVariant('gaps')).some((r) => r.path.endsWith('.ts') && r.status === 404)).toBe(true);
+    expect((await variantRequests(app, 'gaps')).some((r) => r.path.endsWith('.ts') && r.status === 404)).toBe(true);
     await app.page.waitForTimeout(5000);
     // Once, and as written (not in capitals).
     expect(await toastTexts(app.page)).toEqual([FAILURE_TOAST]);
-    expect(await playerState()).toBe('error');
+    expect(await playerPhase(app.page)).toBe('error');
   });
 
 });

@@ -21,8 +21,6 @@ import { setUpApp } from './support/browser';
 
 const app = setUpApp();
 
-const ofVariant = (variant: string) => variantRequests(app, variant);
-const playerState = () => playerPhase(app.page);
 
 describe('the live details view', () => {
   it.each([
@@ -51,10 +49,10 @@ describe('the live details view', () => {
     await app.page.waitForFunction(() => !document.querySelector('[data-testid="player-video"]'));
     await playsPast(app.page, 1);
     await screenshot(app.page, 'live_details_second_source.png', 3500);
-    const mainBefore = (await ofVariant('main')).length;
+    const mainBefore = (await variantRequests(app, 'main')).length;
     const box = (await details(app.page).getByTestId('vexo-sources').boundingBox())!;
     await touchDrag(app.page, box.y + 20, box.y + 260);
-    await expect.poll(async () => (await ofVariant('main')).length, { timeout: 10000 }).toBeGreaterThan(mainBefore);
+    await expect.poll(async () => (await variantRequests(app, 'main')).length, { timeout: 10000 }).toBeGreaterThan(mainBefore);
     await playsPast(app.page, 1);
     expect(await sourceButton(app.page, 'Server 2').getAttribute('data-selected')).toBe('');
     expect(await sourceButton(app.page, 'Server 1').getAttribute('data-selected')).toBeNull();
@@ -66,7 +64,7 @@ describe('the live details view', () => {
     await playsPast(app.page, 1);
     await sourceButton(app.page, 'YouTube').tap();
     await app.page.waitForTimeout(4500);
-    expect(await playerState()).toBe('loading');
+    expect(await playerPhase(app.page)).toBe('loading');
     expect(await details(app.page).getByTestId('player-loader').isVisible()).toBe(true);
     expect((await logLines(app.page)).some((l) => l.startsWith('===== YOUTUBE API ERROR: ') && l.endsWith(' =========='))).toBe(true);
     expect(await toastTexts(app.page)).toEqual([]);
@@ -87,8 +85,8 @@ describe('the live details view', () => {
     await sourceButton(app.page, 'YouTube').tap();
     await app.page.waitForFunction(() => !document.querySelector('[data-testid="player-video"]'));
     await playsPast(app.page, 1);
-    expect((await ofVariant('alt')).length).toBeGreaterThan(0);
-    expect(await ofVariant('keyed')).toEqual([]);
+    expect((await variantRequests(app, 'alt')).length).toBeGreaterThan(0);
+    expect(await variantRequests(app, 'keyed')).toEqual([]);
     expect(await app.page.evaluate(() => window.__platform!.videoPlayer.videoSiteRequests)).toEqual([{ kind: 'manifest', videoId: `vx${liveId}` }]);
   });
 
