@@ -1,5 +1,5 @@
 // From a tap on a live tile to the stream's first decoded frame, in headless Chromium as a phone, on the production
-// build against the sample backend on loopback, as a ratio to its floor: the specified 1 s delay before a stream
+// build against the sample backend on loopback, as a ratio to its floor: the 1 s the app waits before a stream
 // starts, plus the stream-sources request, the playlist and the first segment as this run measured them.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
