@@ -153,7 +153,7 @@ export const TableTeamWidget = observer(function TableTeamWidget({ settingContro
             {/* Review mode is read inside: the default logo and no request then. */}
             <TeamImage url={standing.participant?.imagePath ?? ''} size={3} />
           </span>
-          <span className="vexo-standings-name vexo-one-line" data-testid="standings-team-name">
+          <span className="vexo-standings-name vexo-one-line" data-testid="standings-team-name" style={{ fontSize: VexoFtSize.font11 }}>
             {(standing.participant?.name ?? '').toUpperCase()}
           </span>
         </div>
