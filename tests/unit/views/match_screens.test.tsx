@@ -109,7 +109,7 @@ function row(team: number, n: number, rating?: unknown, position = n): Lineups {
 describe('the line-up page', () => {
   const args = (): MatchScreenArguments => ({ id: 77, team1Id: 11, team2Id: 22, participants: [Participants.fromJson(HOME), Participants.fromJson(AWAY)] });
 
-  it('orders copies of the benches and leaves the controller\'s lists as they were', () => {
+  it('orders copies of the benches and leaves the controller\'s lists as they were', async () => {
     const controller = container.put(VexoFtFixtureDetailsController, () => new VexoFtFixtureDetailsController(), '77');
     const homeBench = [row(11, 12, 6.5), row(11, 13, null), row(11, 14, 7.1)];
     const awayBench = [row(22, 12, 'x'), row(22, 13, 8)];
@@ -128,6 +128,8 @@ describe('the line-up page', () => {
     });
     const before = [...homeBench];
     render(<VexoMatchLineupScreen arguments={args()} />);
+    // The bench comes a frame after the pitch.
+    await screen.findByTestId('bench-home');
     const ratings = (testId: string) => [...screen.getByTestId(testId).querySelectorAll('[data-testid="bench-player"]')].map((el) => el.getAttribute('data-rating'));
     expect(ratings('bench-home')).toEqual(['7.1', '6.5', '0']);
     expect(ratings('bench-away')).toEqual(['8', '0']);
