@@ -189,9 +189,8 @@ try {
       await screen.getByTestId('match-tab').nth(TABS.indexOf(label)).tap();
       await page.waitForTimeout(700);
     }
-    for (const [from, to] of [...Array(TABS.length - 1).fill([330, 60]), ...Array(TABS.length - 1).fill([60, 330])] as [number, number][]) {
-      await swipe(cdp, page, from, to);
-    }
+    for (let i = 0; i < TABS.length - 1; i++) await swipe(cdp, page, 330, 60);
+    for (let i = 0; i < TABS.length - 1; i++) await swipe(cdp, page, 60, 330);
     const tasks = await takeLongTasks(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
