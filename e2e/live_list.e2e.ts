@@ -91,11 +91,10 @@ describe('the live tab', () => {
     await tilesShown(app.page);
     const answer = await app.backend.json<{ data: { fixtureId: number; teams: { name: string }[] }[] }>('/api/v1/match-timetable');
     await tiles(app.page).first().tap();
-    const preview = app.page.getByTestId('vexo-match-placeholder');
+    const preview = app.page.getByTestId('vexo-match-preview-screen');
     await preview.waitFor({ state: 'visible' });
-    expect(await preview.getAttribute('data-kind')).toBe('preview');
     expect(await preview.getAttribute('data-fixture-id')).toBe(String(answer.data[0].fixtureId));
-    expect(await preview.getByTestId('placeholder-home').innerText()).toContain(answer.data[0].teams[0].name);
+    expect(await preview.getByTestId('match-preview-team').first().innerText()).toContain(answer.data[0].teams[0].name);
     expect(await app.page.getByTestId('vexo-live-details').count()).toBe(0);
   });
 
