@@ -40,7 +40,8 @@ function TeamNewsHost({ args }: { args: VexoTeamNewsArguments }) {
 void started.then(() => {
   window.leagueHarness = {
     openLeague(args) {
-      void navigator.push(leagueScreenFor(args));
+      // As the match screens' league title does: a league may open above another one.
+      void navigator.push(leagueScreenFor(args), { allowDuplicate: true });
     },
     openTeamNews(args) {
       void navigator.push(<TeamNewsHost args={args} />);

@@ -3,7 +3,7 @@
 // page loads the news again, and the loader stays until that page's own request has ended, so a league never
 // shows another's news or a false "no news" while its answer is on the way.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NoDataFoundWidget } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
 import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
@@ -27,16 +27,19 @@ export function splitNews(news: readonly NewsData[]): { top: readonly NewsData[]
  */
 export function useOwnLoad(load: () => Promise<void>): boolean {
   const [pending, setPending] = useState(true);
-  const [start] = useState(() => load);
+  const [first] = useState(() => load);
+  // One request per page, however often the effect runs (development mounts it twice).
+  const request = useRef<Promise<void> | null>(null);
   useEffect(() => {
     let live = true;
-    void start().finally(() => {
+    request.current ??= first();
+    void request.current.finally(() => {
       if (live) setPending(false);
     });
     return () => {
       live = false;
     };
-  }, [start]);
+  }, [first]);
   return pending;
 }
 

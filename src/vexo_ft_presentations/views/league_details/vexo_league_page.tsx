@@ -1,6 +1,6 @@
 // What the pages of the league screen share: the page's scrolling frame, its loader and its empty box.
 import { IonContent } from '@ionic/react';
-import { forwardRef, type ReactNode } from 'react';
+import { forwardRef, useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadingWidget } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
 import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
@@ -19,6 +19,17 @@ export const LeaguePage = forwardRef<HTMLIonContentElement, LeaguePageProps>(fun
     </IonContent>
   );
 });
+
+/** Runs `start` once when the page is created (development mounts a page's effects twice). */
+export function useStartOnce(start: () => void): void {
+  const [first] = useState(() => start);
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    first();
+  }, [first]);
+}
 
 /** The page's loader, while the load it shows is under way. */
 export function LeaguePageLoader() {

@@ -1,14 +1,14 @@
 // The "PLAYER STATS" page of a league: the selected season's four player rankings (goals, assists, yellow and
 // red cards), the first five of each under a header whose arrow opens the whole ranking.
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { navigator } from '../../../platform/navigator';
 import type { VexoFtLeagueDetailsController } from '../../../vexo_ft_core/controller/vexo_ft_league_details_controller';
 import type { TopScorers } from '../../../vexo_ft_model/teams/vexo_ft_players';
 import { VexoPlayerStatDetailsScreen } from '../stat_details/vexo_player_stat_details_screen';
 import { ScorerWidget, StatSection } from '../stat_details/vexo_stat_widgets';
 import { useLeagueDetailsController } from './vexo_league_details_context';
-import { LeagueEmptyBox, LeaguePage, LeaguePageLoader } from './vexo_league_page';
+import { LeagueEmptyBox, LeaguePage, LeaguePageLoader, useStartOnce } from './vexo_league_page';
 
 /** Rows of a ranking shown on a page; the arrow opens all of them. */
 export const RANKING_ROWS = 5;
@@ -30,9 +30,9 @@ export function openPlayerRanking(title: string, players: readonly TopScorers[])
 
 export const VexoLeaguePlayerStatsScreen = observer(function VexoLeaguePlayerStatsScreen() {
   const controller = useLeagueDetailsController();
-  useEffect(() => {
+  useStartOnce(() => {
     if (controller.topPlayersLoading) void controller.getLeagueTopPlayers();
-  }, [controller]);
+  });
   let content: ReactNode;
   if (controller.topPlayersLoading) {
     content = <LeaguePageLoader />;

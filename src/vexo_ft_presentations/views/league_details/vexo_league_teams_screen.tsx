@@ -1,13 +1,13 @@
 // The "TEAMS" page of a league: the selected season's three team rankings (goals, goals per match, clean
 // sheets), each sorted highest first, the first five under a header whose arrow opens the whole ranking.
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { navigator } from '../../../platform/navigator';
 import type { VexoFtLeagueDetailsController } from '../../../vexo_ft_core/controller/vexo_ft_league_details_controller';
 import { VexoTeamStatDetailsScreen } from '../stat_details/vexo_team_stat_details_screen';
 import { byValueDescending, StatSection, TeamWidget, type TeamRankingEntry } from '../stat_details/vexo_stat_widgets';
 import { useLeagueDetailsController } from './vexo_league_details_context';
-import { LeagueEmptyBox, LeaguePage, LeaguePageLoader } from './vexo_league_page';
+import { LeagueEmptyBox, LeaguePage, LeaguePageLoader, useStartOnce } from './vexo_league_page';
 import { RANKING_ROWS } from './vexo_league_player_stats_screen';
 
 /** The page's sections: title and ranking (sorted copies), in this order. */
@@ -26,9 +26,9 @@ export function openTeamRanking(title: string, teams: readonly TeamRankingEntry[
 
 export const VexoLeagueTeamsScreen = observer(function VexoLeagueTeamsScreen() {
   const controller = useLeagueDetailsController();
-  useEffect(() => {
+  useStartOnce(() => {
     if (controller.teamsLoading) void controller.getLeagueTeams();
-  }, [controller]);
+  });
   let content: ReactNode;
   if (controller.teamsLoading) {
     content = <LeaguePageLoader />;
