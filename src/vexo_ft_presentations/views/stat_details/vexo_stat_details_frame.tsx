@@ -1,0 +1,47 @@
+// The frame of both full rankings: an app bar with the back arrow and the centred title over the ranking,
+// of which only the rows near the viewport are built.
+import { IonContent } from '@ionic/react';
+import { useRef, type ReactNode } from 'react';
+import { VexoFtNoInternetWidget } from '../../../vexo_ft_core/no_internet/vexo_ft_no_internet_widget';
+import { VexoScreenAppBar } from '../../widgets/vexo_screen_app_bar';
+import { useIonScrollElement, VexoLongList } from './vexo_long_list';
+import './vexo_stat_details.css';
+
+/** A ranking row's height before it is measured: its content and the gap under it. */
+export function rankingRowHeight(): number {
+  return 52;
+}
+
+export interface RankingScreenProps<T> {
+  title: string;
+  rows: readonly T[];
+  testId: string;
+  keyOf: (row: T, index: number) => string;
+  /** The row at `index`; its rank is `index + 1`. */
+  render: (row: T, index: number) => ReactNode;
+}
+
+export function RankingScreen<T>({ title, rows, testId, keyOf, render }: RankingScreenProps<T>) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonScrollElement(content);
+  return (
+    <div className="vexo-screen vexo-ranking-screen" data-testid={testId}>
+      <VexoScreenAppBar title={title} centred />
+      <IonContent ref={content} className="vexo-ranking-content">
+        <div className="vexo-ranking-body">
+          <VexoLongList
+            items={rows}
+            scrollElement={scrollElement}
+            estimateSize={rankingRowHeight}
+            keyOf={keyOf}
+            render={(row, index) => <div className="vexo-ranking-item">{render(row, index)}</div>}
+            testId="ranking-list"
+          />
+        </div>
+      </IonContent>
+      <div className="vexo-screen-bottom">
+        <VexoFtNoInternetWidget />
+      </div>
+    </div>
+  );
+}
