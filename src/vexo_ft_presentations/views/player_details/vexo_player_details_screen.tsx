@@ -7,7 +7,7 @@
 // instance, so coming back shows this player's data again, with no reload and its trophies kept. A map
 // without a valid id gets an untagged instance that sends no request.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
 import { container } from '../../../platform/container';
 import { NetworkImage } from '../../../platform/image_cache/network_image';
 import { navigator, type ScreenEntry } from '../../../platform/navigator';
@@ -270,7 +270,8 @@ export function VexoPlayerDetailsScreen({ arguments: args }: VexoPlayerDetailsSc
     const position = stripPosition(el);
     const first = Math.max(0, Math.floor(position + 0.001));
     const last = Math.min(PLAYER_TABS.length - 1, Math.ceil(position - 0.001));
-    setBuilt((range) => (range[0] === first && range[1] === last ? range : [first, last]));
+    // A page coming into view is built in slices, so a swipe or a tap never waits on one long task.
+    startTransition(() => setBuilt((range) => (range[0] === first && range[1] === last ? range : [first, last])));
     if (heading.current !== null) {
       if (Math.abs(position - heading.current) < 0.01) heading.current = null;
       return;
