@@ -32,12 +32,12 @@ export const LEAGUE_RULE_PALETTE: readonly string[] = [GREEN, YELLOW, ORANGE, BL
  * "Relegation", else the palette's colour at the position of the name's first mention, counted modulo 8 (so
  * red, the ninth, comes only from "Relegation").
  */
-export function colorFinder(rule: string, ruleNames: readonly string[]): string {
+export function colorFinder(rule: string, ruleNames: readonly string[], palette: readonly string[] = LEAGUE_RULE_PALETTE): string {
   if (rule === '-') return TRANSPARENT;
   if (rule === 'Relegation') return RED;
   const position = ruleNames.indexOf(rule);
   if (position < 0) return TRANSPARENT;
-  return LEAGUE_RULE_PALETTE[position % 8];
+  return palette[position % 8];
 }
 
 export const STANDINGS_MODES = [
@@ -60,7 +60,7 @@ const byName = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
  * sorted (a copy) by home or away points, highest first, equal points by position; groups by name. Any other
  * mode shows no rows.
  */
-export function shownGroups(controller: VexoFtLeagueDetailsController, mode: number): ShownGroup[] {
+export function shownGroups(controller: Pick<VexoFtLeagueDetailsController, 'standingsByGroupAndRule' | 'standingsByGroup'>, mode: number): ShownGroup[] {
   if (mode === 0) {
     return [...controller.standingsByGroupAndRule].map(([name, rules]) => ({
       name,
@@ -86,7 +86,7 @@ export function legendOf(groups: readonly ShownGroup[], colorOf: (rule: string) 
   return standingsLegend(rulesByGroup, colorOf);
 }
 
-const ModeSwitch = observer(function ModeSwitch({ settingController }: { settingController: VexoFtSettingController }) {
+export const ModeSwitch = observer(function ModeSwitch({ settingController }: { settingController: VexoFtSettingController }) {
   const current = settingController.standingsMode;
   const choose = (mode: number) =>
     runInAction(() => {
@@ -113,6 +113,36 @@ const ModeSwitch = observer(function ModeSwitch({ settingController }: { setting
   );
 });
 
+export interface StandingsTablesProps {
+  groups: readonly ShownGroup[];
+  mode: number;
+  colorOf: (rule: string) => string;
+  settingController: VexoFtSettingController;
+  testId: string;
+}
+
+/** The groups of a table, each under its header row, and the legend of the rules shown. */
+export function StandingsTables({ groups, mode, colorOf, settingController, testId }: StandingsTablesProps) {
+  return (
+    <section className="vexo-league-table" data-testid={testId} data-mode={mode} style={{ backgroundColor: VexoColorScheme.matchWidget }}>
+      {groups.map((group, index) => (
+        <div key={`${index}:${group.name}`} className="vexo-league-table-group" data-testid="standings-group" data-group={group.name}>
+          <VexoTableHeaderWidget groupName={group.name} />
+          {mode === 0 && <div className="vexo-league-table-divider" />}
+          {group.rows.map(({ rule, standing }, row) => (
+            <TableTeamWidget key={`${standing.participantId ?? '-'}:${row}`} settingController={settingController} standing={standing} ruleColor={colorOf(rule)} />
+          ))}
+        </div>
+      ))}
+      <div className="vexo-league-legend" data-testid="standings-legend">
+        {legendOf(groups, colorOf).map((entry) => (
+          <ResultEntryWidget key={entry[1]} entry={entry} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
 export const VexoLeagueTableScreen = observer(function VexoLeagueTableScreen() {
   const controller = useLeagueDetailsController();
   const [settingController] = useState(() => container.find(VexoFtSettingController));
@@ -125,26 +155,10 @@ export const VexoLeagueTableScreen = observer(function VexoLeagueTableScreen() {
     const mode = settingController.standingsMode;
     const ruleNames = controller.ruleNames;
     const colorOf = (rule: string) => colorFinder(rule, ruleNames);
-    const groups = shownGroups(controller, mode);
     content = (
       <>
         <ModeSwitch settingController={settingController} />
-        <section className="vexo-league-table" data-testid="league-table" data-mode={mode} style={{ backgroundColor: VexoColorScheme.matchWidget }}>
-          {groups.map((group, index) => (
-            <div key={`${index}:${group.name}`} className="vexo-league-table-group" data-testid="standings-group" data-group={group.name}>
-              <VexoTableHeaderWidget groupName={group.name} />
-              {mode === 0 && <div className="vexo-league-table-divider" />}
-              {group.rows.map(({ rule, standing }, row) => (
-                <TableTeamWidget key={`${standing.participantId ?? '-'}:${row}`} settingController={settingController} standing={standing} ruleColor={colorOf(rule)} />
-              ))}
-            </div>
-          ))}
-          <div className="vexo-league-legend" data-testid="standings-legend">
-            {legendOf(groups, colorOf).map((entry) => (
-              <ResultEntryWidget key={entry[1]} entry={entry} />
-            ))}
-          </div>
-        </section>
+        <StandingsTables groups={shownGroups(controller, mode)} mode={mode} colorOf={colorOf} settingController={settingController} testId="league-table" />
       </>
     );
   }
