@@ -8,6 +8,7 @@ import { VexoAdsService } from '../../../vexo_ft_core/ads/vexo_ads_service';
 import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
 import { VexoScreenAppBar } from '../../widgets/vexo_screen_app_bar';
+import { openTeam } from '../fixture/vexo_match_openers';
 import { LEAGUE_DEFAULT_ASSET, Logo, TEAM_DEFAULT_ASSET } from './vexo_player_frame';
 
 /** The team screen's argument map as the player pages send it. */
@@ -79,11 +80,9 @@ export function leagueScreenFor(args: VexoLeagueArguments): ReactElement {
   return <VexoLeagueStandInScreen arguments={args} />;
 }
 
-/** Passes the interstitial gate, then opens the team. */
+/** Passes the interstitial gate, then opens the team: the app's one team chooser. */
 export function openTeamScreen(args: VexoTeamArguments): void {
-  void VexoAdsService.vexoShowInterstitialAd(() => {
-    void navigator.push(teamScreenFor(args));
-  });
+  openTeam(args);
 }
 
 /** Passes the interstitial gate, then opens the competition. */
