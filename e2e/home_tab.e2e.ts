@@ -2,6 +2,7 @@
 // card widths, league tab reloads, pull-to-refresh order, "View All" without an interstitial, and the news
 // block's absence on an empty answer.
 import { describe, expect, it } from 'vitest';
+import { MATCH_SCREEN_SELECTOR } from './match_support';
 import {
   findHomeCard,
   fixturesShown,
@@ -62,7 +63,7 @@ describe('the home tab', () => {
     await openHome(app);
     await fixturesShown(app.page);
     await watchScreenAnimations(app.page);
-    const placeholder = app.page.locator('[data-testid="vexo-match-details-screen"], [data-testid="vexo-match-preview-screen"]');
+    const placeholder = app.page.locator(MATCH_SCREEN_SELECTOR);
     const cases = [
       { selector: '[data-testid="vexo-match-card"][data-state="NS"]', kind: 'preview' },
       { selector: '[data-testid="vexo-match-card"][data-state="FT"]', kind: 'details' },

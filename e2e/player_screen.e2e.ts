@@ -3,6 +3,7 @@
 // id, review mode, and two player screens on one stack.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { MATCH_SCREEN_SELECTOR } from './match_support';
 import { screenshot } from './home_support';
 import {
   craftedDetails,
@@ -193,14 +194,14 @@ describe('the player screen', () => {
     await app.openPlayer({ id: a.id, name: a.display_name, image: a.image_path, country: '' });
     const first = topPlayerScreen(app.page);
     await first.getByTestId('player-recent-matches').getByTestId('vexo-match-card').first().tap();
-    await app.page.getByTestId('vexo-match-placeholder').waitFor({ state: 'visible' });
+    await app.page.locator(MATCH_SCREEN_SELECTOR).first().waitFor({ state: 'visible' });
     await app.openPlayer({ id: b.id, name: b.display_name, image: b.image_path, country: '' });
     const second = topPlayerScreen(app.page);
     expect(await second.getAttribute('data-player-id')).toBe(String(b.id));
     await second.locator(`[data-player-record="${b.id}"]`).waitFor();
     await showTab(app.page, 'TROPHIES', 'player-trophies');
     await second.getByTestId('vexo-back').tap();
-    await app.page.getByTestId('vexo-match-placeholder').getByTestId('vexo-back').tap();
+    await app.page.locator(MATCH_SCREEN_SELECTOR).first().getByTestId('vexo-back').tap();
     await expect.poll(() => app.harness('depth')).toBe(2);
     // B's screen has finished leaving.
     await expect.poll(() => app.page.getByTestId('vexo-player-screen').count()).toBe(1);
