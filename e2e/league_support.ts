@@ -99,9 +99,10 @@ export async function openLeagueTab(screen: Locator, label: string): Promise<Loc
   return page;
 }
 
-/** Waits until no loader shows on the page. */
+/** Waits until no loader shows on the page and the page has put all of itself on the screen. */
 export async function settled(page: Locator): Promise<void> {
   await page.getByTestId('league-page-loader').waitFor({ state: 'detached', timeout: 15000 });
+  await page.locator('[data-revealing]').first().waitFor({ state: 'detached', timeout: 5000 });
 }
 
 /** Opens the season picker from the chip. */
@@ -126,8 +127,7 @@ export async function pickerRows(dialog: Locator): Promise<Array<{ id: string | 
 export async function collectRows(scope: Locator, testId: string, attribute: string): Promise<string[]> {
   return scope.evaluate(
     async (root, [id, attr]) => {
-      const content = root.querySelector('ion-content') as HTMLIonContentElement | null;
-      const scroller = content ? await content.getScrollElement() : (root as HTMLElement);
+      const scroller = (root.matches('[data-scroller]') ? root : root.querySelector('[data-scroller]')) as HTMLElement;
       const seen = new Map<number, string>();
       const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       scroller.scrollTop = 0;

@@ -1,24 +1,29 @@
 // What the pages of the league screen share: the page's scrolling frame, its loader and its empty box.
-import { IonContent } from '@ionic/react';
-import { forwardRef, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadingWidget } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
 import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
+import '../stat_details/vexo_stat_details.css';
 import './vexo_league_screens.css';
 
 export interface LeaguePageProps {
   testId: string;
+  /** Receives the element that scrolls, for a long list on the page. */
+  scrollRef?: (element: HTMLElement | null) => void;
   children: ReactNode;
 }
 
-/** A page behind the league screen's tab bar: its own scrolling content. */
-export const LeaguePage = forwardRef<HTMLIonContentElement, LeaguePageProps>(function LeaguePage({ testId, children }, ref) {
+/**
+ * A page behind the league screen's tab bar: its own scrolling content. A plain scrolling box: a page is built
+ * at every visit, and the UI kit's content element would add its own set-up to each.
+ */
+export function LeaguePage({ testId, scrollRef, children }: LeaguePageProps) {
   return (
-    <IonContent ref={ref} className="vexo-league-page-content" data-testid={testId}>
+    <div ref={scrollRef} className="vexo-scroll-page vexo-league-page-content" data-testid={testId} data-scroller="">
       <div className="vexo-league-page-body">{children}</div>
-    </IonContent>
+    </div>
   );
-});
+}
 
 /** Runs `start` once when the page is created (development mounts a page's effects twice). */
 export function useStartOnce(start: () => void): void {
@@ -29,6 +34,33 @@ export function useStartOnce(start: () => void): void {
     done.current = true;
     first();
   }, [first]);
+}
+
+/**
+ * A page that comes into view is built in a transition after the tab has moved: React builds it in slices
+ * between frames, so a tab switch never holds the screen for the whole page at once.
+ */
+export function DeferredPage({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setShown(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown ? <>{children}</> : null;
+}
+
+/**
+ * How many of `total` parts of a page to show: `step` at first, `step` more at each following frame (built in
+ * transitions), so a long page is put on the screen in a few short steps rather than one long one.
+ */
+export function useRevealCount(total: number, step: number): number {
+  const [count, setCount] = useState(step);
+  useEffect(() => {
+    if (count >= total) return undefined;
+    const frame = requestAnimationFrame(() => startTransition(() => setCount((n) => n + step)));
+    return () => cancelAnimationFrame(frame);
+  }, [count, total, step]);
+  return Math.min(count, total);
 }
 
 /** The page's loader, while the load it shows is under way. */

@@ -13,7 +13,7 @@ import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_s
 import type { StandingsTableData } from '../../../vexo_ft_model/league/vexo_ft_standings_table';
 import { ResultEntryWidget, standingsLegend, standingValue, TableTeamWidget, VexoTableHeaderWidget, type LegendEntry } from '../../widgets/vexo_standings_widgets';
 import { useLeagueDetailsController } from './vexo_league_details_context';
-import { LeagueEmptyBox, LeaguePage, LeaguePageLoader } from './vexo_league_page';
+import { LeagueEmptyBox, LeaguePage, LeaguePageLoader, useRevealCount } from './vexo_league_page';
 
 const GREEN = '#4CAF50';
 const YELLOW = '#FFEB3B';
@@ -113,6 +113,56 @@ const ModeSwitch = observer(function ModeSwitch({ settingController }: { setting
   );
 });
 
+/** Rows put on the screen per frame. */
+const ROWS_PER_STEP = 6;
+
+const TableCard = observer(function TableCard({
+  controller,
+  settingController,
+}: {
+  controller: VexoFtLeagueDetailsController;
+  settingController: VexoFtSettingController;
+}) {
+  const mode = settingController.standingsMode;
+  const ruleNames = controller.ruleNames;
+  const colorOf = (rule: string) => colorFinder(rule, ruleNames);
+  const groups = shownGroups(controller, mode);
+  const total = groups.reduce((n, group) => n + group.rows.length, 0);
+  const revealed = useRevealCount(total, ROWS_PER_STEP);
+  let left = revealed;
+  return (
+    <section
+      className="vexo-league-table"
+      data-testid="league-table"
+      data-mode={mode}
+      data-revealing={revealed < total ? '' : undefined}
+      style={{ backgroundColor: VexoColorScheme.matchWidget }}
+    >
+      {groups.map((group, index) => {
+        const rows = group.rows.slice(0, Math.max(left, 0));
+        left -= group.rows.length;
+        if (rows.length === 0) return null;
+        return (
+          <div key={`${index}:${group.name}`} className="vexo-league-table-group" data-testid="standings-group" data-group={group.name}>
+            <VexoTableHeaderWidget groupName={group.name} />
+            {mode === 0 && <div className="vexo-league-table-divider" />}
+            {rows.map(({ rule, standing }, row) => (
+              <TableTeamWidget key={`${standing.participantId ?? '-'}:${row}`} settingController={settingController} standing={standing} ruleColor={colorOf(rule)} />
+            ))}
+          </div>
+        );
+      })}
+      {left >= 0 && (
+        <div className="vexo-league-legend" data-testid="standings-legend">
+          {legendOf(groups, colorOf).map((entry) => (
+            <ResultEntryWidget key={entry[1]} entry={entry} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+});
+
 export const VexoLeagueTableScreen = observer(function VexoLeagueTableScreen() {
   const controller = useLeagueDetailsController();
   const [settingController] = useState(() => container.find(VexoFtSettingController));
@@ -122,29 +172,10 @@ export const VexoLeagueTableScreen = observer(function VexoLeagueTableScreen() {
   } else if ((controller.standings.data ?? []).length === 0) {
     content = <LeagueEmptyBox text="No Table Available" />;
   } else {
-    const mode = settingController.standingsMode;
-    const ruleNames = controller.ruleNames;
-    const colorOf = (rule: string) => colorFinder(rule, ruleNames);
-    const groups = shownGroups(controller, mode);
     content = (
       <>
         <ModeSwitch settingController={settingController} />
-        <section className="vexo-league-table" data-testid="league-table" data-mode={mode} style={{ backgroundColor: VexoColorScheme.matchWidget }}>
-          {groups.map((group, index) => (
-            <div key={`${index}:${group.name}`} className="vexo-league-table-group" data-testid="standings-group" data-group={group.name}>
-              <VexoTableHeaderWidget groupName={group.name} />
-              {mode === 0 && <div className="vexo-league-table-divider" />}
-              {group.rows.map(({ rule, standing }, row) => (
-                <TableTeamWidget key={`${standing.participantId ?? '-'}:${row}`} settingController={settingController} standing={standing} ruleColor={colorOf(rule)} />
-              ))}
-            </div>
-          ))}
-          <div className="vexo-league-legend" data-testid="standings-legend">
-            {legendOf(groups, colorOf).map((entry) => (
-              <ResultEntryWidget key={entry[1]} entry={entry} />
-            ))}
-          </div>
-        </section>
+        <TableCard controller={controller} settingController={settingController} />
       </>
     );
   }
