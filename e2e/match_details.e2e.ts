@@ -190,6 +190,7 @@ describe('the match details screen', () => {
     await facts.getByTestId('venue-block').waitFor();
     await facts.getByTestId('table-excerpt').waitFor();
     const table = await openTab(outer, 'TABLE');
+    await table.getByTestId('standings-legend').waitFor();
     expect(await table.getByTestId('loading-widget').count()).toBe(0);
     expect(await table.getByTestId('standings-row').count()).toBeGreaterThan(2);
     expect(await outer.getByTestId('match-details-team').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-team-id'))))).toEqual([home, away]);

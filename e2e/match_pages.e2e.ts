@@ -94,6 +94,7 @@ describe('the line-up page', () => {
     expect(await lines()).toEqual([['A10', 'A11'], ['A6', 'A7', 'A8', 'A9'], ['A2', 'A3', 'A4', 'A5'], ['A1']]);
     expect(await page.getByTestId('lineup-arrow-right').getAttribute('data-active')).toBe('');
 
+    await page.getByTestId('bench-block').waitFor();
     expect(await texts(page.getByTestId('bench-home'), 'bench-name')).toEqual(['Reiner', 'Sixfive', 'Unrated']);
     expect(await texts(page.getByTestId('bench-away'), 'bench-name')).toEqual(['Sixnine', 'Rating']);
     await screenshot(app.page, 'match_lineup_away.png');
@@ -116,6 +117,8 @@ describe('the line-up page', () => {
     await openHomeWith(app, [fixture], { [HEADER_ROUTE]: { queryContains: ONLY_LINEUP, body: answer } });
     const page = await openTab(await tapCard(app.page, fixture.id), 'LINE-UP');
     await page.getByTestId('lineup-block').waitFor();
+    // A frame later the bench would have come: without one in the answer, none does.
+    await app.page.waitForTimeout(300);
     expect(await page.getByTestId('lineup-line').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-count'))))).toEqual([1, 4, 2, 3, 1]);
     await page.getByTestId('lineup-arrow-right').tap();
     expect(await page.getByTestId('lineup-formation').textContent()).toBe('4-3-3  ');
@@ -171,7 +174,8 @@ describe('the highlights page', () => {
     const card = { ...fixture, state: { ...(fixture.state as Json), state: 'FT_PEN', name: 'Full Time after penalties', short_name: 'FT_PEN' } };
     await openHomeWith(app, [card], { [HEADER_ROUTE]: { queryContains: ONLY_COMMENTS, body: comments } });
     const page = await openTab(await tapCard(app.page, fixture.id), 'HIGHLIGHTS');
-    await page.getByTestId('summary').waitFor();
+    // The periods come in one after the other; the earliest is the last.
+    await page.locator('[data-testid="summary-period"][data-period="1st Half"]').waitFor();
 
     const summary = page.getByTestId('summary');
     expect(await summary.evaluate((el) => (el.firstElementChild as HTMLElement).dataset.testid)).toBe('full-time-card');
@@ -239,7 +243,7 @@ describe('the statistics page', () => {
     });
     await openHomeWith(app, [fixture], { [HEADER_ROUTE]: { queryContains: ONLY_STATS, body: statistics(55) } });
     const page = await openTab(await tapCard(app.page, fixture.id), 'STATS');
-    await page.getByTestId('stats-card').waitFor();
+    await page.locator('[data-testid="stat-row"][data-title="Saves"]').waitFor();
     const row = (title: string) => page.locator(`[data-testid="stat-row"][data-title="${title}"]`);
     const figures = async (title: string) => [await row(title).getByTestId('stat-home').textContent(), await row(title).getByTestId('stat-away').textContent()];
     const bars = async (title: string) =>
@@ -340,7 +344,7 @@ describe('the head-to-head page', () => {
     expect(widths).toHaveLength(3);
     expect(widths[0] / widths[1]).toBeCloseTo(2, 1);
     expect(widths[2] / widths[1]).toBeCloseTo(2, 1);
-    expect(await page.getByTestId('h2h-meetings').getByTestId('vexo-match-card').count()).toBe(5);
+    await expect.poll(() => page.getByTestId('h2h-meetings').getByTestId('vexo-match-card').count()).toBe(5);
     await screenshot(app.page, 'match_h2h_crafted.png');
   });
 
@@ -402,7 +406,8 @@ describe('the table page', () => {
     expect(await excerpt.getByTestId('standings-row').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-team-id'))))).toEqual([away, home]);
 
     const page = await openTab(screen, 'TABLE');
-    await page.getByTestId('standings-card').waitFor();
+    // Long tables come in over a few frames; the legend comes last.
+    await page.getByTestId('standings-legend').waitFor();
     expect(await texts(page, 'standings-group-name')).toEqual(['SL  GROUP A', 'SL  GROUP B']);
     const group = (name: string) => page.locator(`[data-testid="standings-group"][data-group="${name}"] [data-testid="standings-row"]`);
     const shown = (name: string) => group(name).evaluateAll((els) => els.map((el) => [Number(el.getAttribute('data-position')), el.getAttribute('data-rule-color')]));

@@ -166,3 +166,6 @@ export function standingRow(o: { team: number; name: string; image?: string; pos
     ...(o.rule === null ? {} : { rule: { type: { name: o.rule } } }),
   };
 }
+
+/** Either match screen (details or preview), whichever a card opened. */
+export const MATCH_SCREEN_SELECTOR = '[data-testid="vexo-match-details-screen"], [data-testid="vexo-match-preview-screen"]';

@@ -1,11 +1,10 @@
-// The app's own backend: the remote configuration, the live timetable with its stream sources, and news
-// briefings. Its answers have no football-data envelope; times are Unix seconds written as text.
+// The app's own backend: the remote configuration and news briefings (the live timetable and its stream
+// sources are in live.ts). Its answers have no football-data envelope; times are Unix seconds written as text.
 import { NotFound } from './football';
-import { matchState } from './matches';
-import { BadRequest, parseId } from './query';
+import { parseId } from './query';
 import { Rng } from './random';
 import { img, type Ctx, type Json } from './shapes';
-import type { FixtureE, LeagueE, TeamE, World } from './world';
+import type { LeagueE, TeamE, World } from './world';
 
 /** The browser build's build number; review mode and update offers are relative to it. */
 export const WEB_BUILD_NUMBER = '1';
@@ -25,6 +24,8 @@ export interface ConfigurationScenario {
   clickControl: string;
   /** The promotion strip of the live details view. */
   promotion: boolean;
+  /** false: the answer carries no terms-of-use and no privacy-policy link. */
+  legalLinks: boolean;
 }
 
 export const DEFAULT_CONFIGURATION: ConfigurationScenario = {
@@ -36,6 +37,7 @@ export const DEFAULT_CONFIGURATION: ConfigurationScenario = {
   defaultPage: '1',
   clickControl: '0',
   promotion: true,
+  legalLinks: true,
 };
 
 export interface BackendSettings {
@@ -47,6 +49,7 @@ export function configurationAnswer(c: Ctx, s: ConfigurationScenario, settings: 
   if (!s.success) return { success: false, message: 'The configuration is not available at the moment.', appSettings: null };
   const build = Number(s.buildNumber);
   const newer = Number.isFinite(build) ? String(build + 1) : '2';
+  const links = s.legalLinks ? { termsUrl: `${c.origin}/pages/terms`, privacyPolicyUrl: `${c.origin}/pages/privacy` } : {};
   return {
     success: true,
     appSettings: {
@@ -55,8 +58,7 @@ export function configurationAnswer(c: Ctx, s: ConfigurationScenario, settings: 
         clickControl: s.clickControl,
         liveVersionCode: s.reviewMode ? s.buildNumber : '0',
         versionCode: s.updateAvailable ? newer : s.buildNumber,
-        termsUrl: `${c.origin}/pages/terms`,
-        privacyPolicyUrl: `${c.origin}/pages/privacy`,
+        ...links,
         forceUpdate: s.forceUpdate ? 'YES' : 'NO',
         appDownloadUrl: settings.storeLink,
         description: 'A new version of Vexo Football is ready: quicker match pages, clearer line-ups and many small fixes.',
@@ -78,69 +80,6 @@ export function configurationAnswer(c: Ctx, s: ConfigurationScenario, settings: 
       },
       api: { baseUrl: `${c.origin}/football/`, apiKey: settings.footballToken },
     },
-  };
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// Live timetable and stream sources
-
-const LIVE_ID_BASE = 700000;
-const FIXTURE_ID_BASE = 19000001;
-
-export function liveIdOf(f: FixtureE): number {
-  return LIVE_ID_BASE + (f.id - FIXTURE_ID_BASE);
-}
-
-function fixtureOfLiveId(w: World, id: number): FixtureE | undefined {
-  return w.fixtureById.get(id - LIVE_ID_BASE + FIXTURE_ID_BASE);
-}
-
-function timetableFixtures(c: Ctx): FixtureE[] {
-  const live: FixtureE[] = [];
-  const upcoming: FixtureE[] = [];
-  for (const [date, list] of c.w.fixturesByDate) {
-    const t = Date.parse(`${date}T00:00:00Z`) / 1000;
-    if (t < c.now - 2 * 86400 || t > c.now + 86400) continue;
-    for (const f of list) {
-      const st = matchState(f, c.now);
-      if (st.code === 'INPLAY_1ST_HALF' || st.code === 'HT' || st.code === 'INPLAY_2ND_HALF') live.push(f);
-      else if (st.code === 'NS' && f.kickoff - c.now <= 86400) upcoming.push(f);
-    }
-  }
-  live.sort((a, b) => a.kickoff - b.kickoff || a.id - b.id);
-  upcoming.sort((a, b) => a.kickoff - b.kickoff || a.id - b.id);
-  return [...live, ...upcoming.slice(0, 8)];
-}
-
-export function timetableAnswer(c: Ctx): Json {
-  return {
-    status: true,
-    data: timetableFixtures(c).map((f) => ({
-      id: liveIdOf(f),
-      fixtureId: f.id,
-      isHot: f.season.league.tier === 1 ? 1 : 0,
-      league: { name: f.season.league.name },
-      matchDetails: { title: `${f.home.name} vs ${f.away.name}`, time: String(f.kickoff) },
-      teams: [f.home, f.away].map((t) => ({ id: t.id, name: t.name, image: img.team(c, t) })),
-    })),
-  };
-}
-
-export function sourcesAnswer(c: Ctx, matchIdHeader: string | undefined): Json {
-  if (matchIdHeader === undefined) throw new BadRequest('the "match_id" header is missing');
-  const id = parseId(matchIdHeader.trim());
-  if (id.kind === 'none') throw new NotFound('no such match');
-  const f = fixtureOfLiveId(c.w, id.id);
-  if (!f) throw new NotFound('no such match');
-  const base = `${c.origin}/streams/${id.id}`;
-  const key = new Rng(43, f.id).int(100000, 999999);
-  return {
-    status: true,
-    data: [
-      { id: id.id * 10 + 1, title: 'Server 1', type: 'm3u8', url: `${base}/1/index.m3u8`, headers: JSON.stringify({ 'X-Stream-Key': `vx-${key}` }) },
-      { id: id.id * 10 + 2, title: 'Server 2', type: 'm3u8', url: `${base}/2/index.m3u8`, headers: '' },
-      { id: id.id * 10 + 3, title: 'Server HD', type: 'root_stream', url: `${base}/3/index.m3u8`, headers: null },
-    ],
   };
 }
 
@@ -200,13 +139,28 @@ function body(v: Record<string, string>, rng: Rng): string {
   return lines.slice(0, 3 + rng.int(0, 2)).join('');
 }
 
-let newsCache: { world: World; items: NewsItem[] } | null = null;
+const newsCache = new WeakMap<World, NewsItem[]>();
 
 /** The news item used to check that article HTML is sanitised: it carries a script, an onerror image and links. */
 export const UNSAFE_NEWS_SLUG = 'matchday-notes-late-drama-and-a-new-stand';
 
+/** League briefings: more than ten for a top division, a cup or the continental cup, none for a tournament no longer held. */
+function leagueNewsCount(l: LeagueE): number {
+  if (!l.current) return 0;
+  if (l.kind === 'friendly') return 3;
+  if (l.tier === 1 || l.kind === 'cup_international' || l.kind === 'domestic_cup') return 13;
+  return 6;
+}
+
+/** Club briefings: three, seven for some clubs of the top divisions; none for a national team. */
+function teamNewsCount(t: TeamE): number {
+  if (t.kind === 'national') return 0;
+  return t.league.tier === 1 && t.idx % 5 === 0 ? 7 : 3;
+}
+
 function allNews(w: World): NewsItem[] {
-  if (newsCache?.world === w) return newsCache.items;
+  const cached = newsCache.get(w);
+  if (cached) return cached;
   const items: NewsItem[] = [];
   let n = 0;
   const make = (rng: Rng, template: string, league: LeagueE, team: TeamE, scope: TeamE | null) => {
@@ -234,11 +188,11 @@ function allNews(w: World): NewsItem[] {
   };
   for (const l of w.leagues) {
     const rng = new Rng(47, l.id);
-    for (const template of LEAGUE_TITLES) make(rng, template, l, rng.pick(l.teams), null);
+    for (let k = 0; k < leagueNewsCount(l); k++) make(rng, LEAGUE_TITLES[k % LEAGUE_TITLES.length], l, rng.pick(l.teams), null);
   }
   for (const t of w.teams) {
     const rng = new Rng(53, t.id);
-    for (let k = 0; k < 3; k++) make(rng, TEAM_TITLES[(t.idx + k) % TEAM_TITLES.length], t.league, t, t);
+    for (let k = 0; k < teamNewsCount(t); k++) make(rng, TEAM_TITLES[(t.idx + k) % TEAM_TITLES.length], t.league, t, t);
   }
   const top = w.leagues[0];
   items.push({
@@ -255,7 +209,7 @@ function allNews(w: World): NewsItem[] {
       `<p>Read the <a href="{origin}/pages/news">full story</a> or <a href="javascript:window.__newsLinkRan=true">watch the goal</a>.</p>`,
   });
   items.sort((a, b) => b.published - a.published);
-  newsCache = { world: w, items };
+  newsCache.set(w, items);
   return items;
 }
 
@@ -285,7 +239,7 @@ export function leagueNewsAnswer(c: Ctx, segment: string | undefined): Json {
   const id = parseId(segment);
   const league = id.kind === 'id' ? c.w.leagueById.get(id.id) : undefined;
   if (!league) throw new NotFound('no such league');
-  return newsAnswer(c, allNews(c.w).filter((i) => i.league === league && i.team === null).slice(0, 10));
+  return newsAnswer(c, allNews(c.w).filter((i) => i.league === league && i.team === null));
 }
 
 export function teamNewsAnswer(c: Ctx, segment: string | undefined): Json {

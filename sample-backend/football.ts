@@ -1,12 +1,13 @@
 // The football-data service: its routes under the configured base URL and the answers they give, inside the
 // service's response envelope. Ids, dates and pages come from the path and query; unknown ids give 404.
-import { fixtureDetail, isFinished, matchState, seasonSummary, type PlayerTally, type SeasonSummary, type TeamTally } from './matches';
+import { FINISHED, IN_PLAY, fixtureDetail, isFinished, matchState, seasonPodium, seasonSummary, type PlayerTally, type SeasonSummary, type TeamTally } from './matches';
 import { BadRequest, NO_INCLUDES, parseDate, parseFilters, parseId, parseIncludes, parsePage, sub, type Includes } from './query';
 import { Rng, fraction } from './random';
 import {
   countryJson,
   currentRound,
   fixtureJson,
+  groupJson,
   lineupPlayerJson,
   lineupRowId,
   leagueJson,
@@ -21,12 +22,13 @@ import {
   stageJson,
   teamFixtures,
   teamScalars,
+  tieJson,
   typeJson,
   venueJson,
   type Ctx,
   type Json,
 } from './shapes';
-import { DAY, isoDate, type FixtureE, type PastSeasonE, type PersonE, type PlayerE, type SeasonE, type TeamE } from './world';
+import { DAY, isoDate, type FixtureE, type PastSeasonE, type PersonE, type PlayerE, type SeasonE, type StageE, type TeamE } from './world';
 
 export class NotFound extends Error {}
 
@@ -142,7 +144,7 @@ export function answerFootball(req: FootballRequest): Json {
       if (s[1] === 'search') {
         exactly(s, 3);
         const text = searchText(s[2]);
-        const found = c.w.leagues.filter((l) => l.name.toLowerCase().includes(text) || l.country.name.toLowerCase().includes(text));
+        const found = c.w.leagues.filter((l) => l.name.toLowerCase().includes(text) || (l.country?.name.toLowerCase().includes(text) ?? false));
         if (found.length === 0) return noResults();
         return { data: found.map((l) => leagueJson(c, l, inc)) };
       }
@@ -163,7 +165,7 @@ export function answerFootball(req: FootballRequest): Json {
       exactly(s, 5);
       const season = need(c.w.seasonById.get(idOf(s[2])));
       const team = need(c.w.teamById.get(idOf(s[4])));
-      if (team.league !== season.league) throw new NotFound('the team did not play in that season');
+      if (!season.teams.includes(team)) throw new NotFound('the team did not play in that season');
       return envelope(c, 'squad', squad(c, season, team, inc));
     }
     case 'schedules': {
@@ -267,8 +269,8 @@ function livescores(c: Ctx): FixtureE[] {
     for (const f of c.w.fixturesByDate.get(date) ?? []) {
       const st = matchState(f, c.now);
       const startsSoon = st.code === 'NS' && f.kickoff - c.now <= 15 * 60;
-      const endedLately = st.code === 'FT' && !isFinished(f, c.now - 15 * 60);
-      if (startsSoon || endedLately || (st.code !== 'NS' && st.code !== 'FT')) out.push(f);
+      const endedLately = FINISHED.has(st.code) && !isFinished(f, c.now - 15 * 60);
+      if (startsSoon || endedLately || IN_PLAY.has(st.code)) out.push(f);
     }
   }
   return out;
@@ -297,7 +299,7 @@ function seasonAnswer(c: Ctx, season: SeasonE, inc: Includes, filters: Map<strin
         out.statistics = seasonStatistics(c, season, child, filters.get('seasonstatistictypes'));
         break;
       case 'teams':
-        out.teams = season.league.teams.map((t) => {
+        out.teams = season.teams.map((t) => {
           const row = teamScalars(c, t);
           const stats = sub(child, 'statistics');
           if (stats) row.statistics = teamStatistics(c, t, stats, filters);
@@ -434,73 +436,76 @@ function seasonStatistics(c: Ctx, season: SeasonE, inc: Includes, types: number[
 // ---------------------------------------------------------------------------------------------------------
 // Standings
 
-function ruleFor(season: SeasonE, position: number, count: number): { typeId: number; position: number } | null {
-  if (position > count - 3) return { typeId: 9003, position: count - 2 };
-  if (season.league.tier === 1) {
-    if (position <= 4) return { typeId: 9001, position: 1 };
-    if (position <= 6) return { typeId: 9002, position: 5 };
-    return null;
-  }
-  return position <= 2 ? { typeId: 9004, position: 1 } : null;
+/** The rule of a table row: its type and the first position of the table that carries it. */
+function ruleFor(stage: StageE, position: number, count: number): { typeId: number; position: number } | null {
+  const typeId = stage.rules(position, count);
+  if (typeId === null) return null;
+  let first = position;
+  while (first > 1 && stage.rules(first - 1, count) === typeId) first--;
+  return { typeId, position: first };
 }
 
 function standings(c: Ctx, season: SeasonE, inc: Includes): Json[] {
   const sum = seasonSummary(c.w, season, c.now);
-  const round = currentRound(c, season);
-  return sum.table.map((tt, k) => {
-    const position = k + 1;
-    const id = season.id * 100 + position;
-    const row: Json = {
-      id,
-      participant_id: tt.team.id,
-      sport_id: 1,
-      league_id: season.league.id,
-      season_id: season.id,
-      stage_id: season.stageId,
-      group_id: null,
-      round_id: round.id,
-      standing_rule_id: null,
-      position,
-      result: 'equal',
-      points: tt.overall.points,
-    };
-    const rule = ruleFor(season, position, sum.table.length);
-    if (rule) row.standing_rule_id = season.id * 10 + rule.typeId - 9000;
-    for (const [name, child] of inc) {
-      switch (name) {
-        case 'details':
-          row.details = standingDetails(tt, id, child);
-          break;
-        case 'group':
-          row.group = null;
-          break;
-        case 'participant':
-          row.participant = teamScalars(c, tt.team);
-          if (child.has('country')) (row.participant as Json).country = countryJson(c, tt.team.country);
-          break;
-        case 'stage':
-          row.stage = stageJson(season);
-          break;
-        case 'rule':
-          if (rule) {
-            const r: Json = { id: season.id * 10 + rule.typeId - 9000, model_type: 'standing', model_id: season.stageId, type_id: rule.typeId, position: rule.position };
-            if (child.has('type')) r.type = typeJson(rule.typeId, 'standings_rule', null);
-            row.rule = r;
-          } else row.rule = null;
-          break;
-        case 'form':
-          row.form = tt.form.slice(-10).map((fm, i, all) => ({
-            id: id * 100 + i,
-            standing_type: 'standing',
-            standing_id: id,
-            fixture_id: fm.fixture.id,
-            form: fm.result,
-            sort_order: all.length - i,
-          }));
-          break;
+  return sum.tables.flatMap((table, tableIdx) => {
+    const { stage, group } = table;
+    const round = currentRound(c, stage);
+    return table.rows.map((tt, k) => {
+      const position = k + 1;
+      // A league's rows keep the ids they always had; further tables number on from them.
+      const id = tableIdx === 0 ? season.id * 100 + position : season.id * 10000 + tableIdx * 100 + position;
+      const rule = ruleFor(stage, position, table.rows.length);
+      const ruleId = rule ? stage.id * 100 + rule.typeId - 9000 : null;
+      const row: Json = {
+        id,
+        participant_id: tt.team.id,
+        sport_id: 1,
+        league_id: season.league.id,
+        season_id: season.id,
+        stage_id: stage.id,
+        group_id: group.name === null ? null : group.id,
+        round_id: round?.id ?? null,
+        standing_rule_id: ruleId,
+        position,
+        result: 'equal',
+        points: tt.overall.points,
+      };
+      for (const [name, child] of inc) {
+        switch (name) {
+          case 'details':
+            row.details = standingDetails(tt, id, child);
+            break;
+          case 'group':
+            row.group = groupJson(c, group);
+            break;
+          case 'participant':
+            row.participant = teamScalars(c, tt.team);
+            if (child.has('country')) (row.participant as Json).country = countryJson(c, tt.team.country);
+            break;
+          case 'stage':
+            row.stage = stageJson(c, stage);
+            break;
+          case 'rule':
+            if (rule) {
+              const r: Json = { id: ruleId, model_type: 'standing', model_id: stage.id, type_id: rule.typeId, position: rule.position };
+              if (child.has('type')) r.type = typeJson(rule.typeId, 'standings_rule', null);
+              row.rule = r;
+            } else row.rule = null;
+            break;
+          case 'form':
+            row.form = tt.form.slice(-10).map((fm, i, all) => ({
+              id: id * 100 + i,
+              standing_type: 'standing',
+              standing_id: id,
+              fixture_id: fm.fixture.id,
+              form: fm.result,
+              sort_order: all.length - i,
+            }));
+            break;
+        }
       }
-    }
-    return row;
+      return row;
+    });
   });
 }
 
@@ -545,16 +550,43 @@ function squad(c: Ctx, season: SeasonE, team: TeamE, inc: Includes): Json[] {
 
 const SCHEDULE_FIXTURE_PARTS = parseIncludes('participants;scores;state;periods;league');
 
+/**
+ * The seasons a team shows as its own: the current seasons of its cups first, then of its league (or a national
+ * team's tournament); a team in a cup also keeps the season before of each of them.
+ */
+export function activeSeasons(t: TeamE): SeasonE[] {
+  const current = t.seasons.filter((s) => s.isCurrent);
+  const cups = current.filter((s) => s.league !== t.league).sort((a, b) => a.league.idx - b.league.idx);
+  const own = current.filter((s) => s.league === t.league);
+  if (cups.length === 0) return own;
+  // The seasons before: the league's first, then the cups' (where the team played them).
+  const previous = [...own, ...cups].map((s) => s.league.seasons[s.idx - 1]).filter((s): s is SeasonE => s !== undefined && t.seasons.includes(s));
+  return [...cups, ...own, ...previous];
+}
+
+/** The team's stages of its active seasons, each with the team's rounds, ties and fixtures of that stage. */
 function schedule(c: Ctx, team: TeamE): Json[] {
-  const season = team.league.seasons[2];
-  const stage = stageJson(season);
-  stage.aggregates = [];
-  stage.rounds = season.rounds.map((r) => {
-    const out = roundJson(c, r, NO_INCLUDES);
-    out.fixtures = r.fixtures.filter((f) => f.home === team || f.away === team).map((f) => fixtureJson(c, f, SCHEDULE_FIXTURE_PARTS));
-    return out;
-  });
-  return [stage];
+  const mine = (f: FixtureE) => f.home === team || f.away === team;
+  const one = (f: FixtureE) => fixtureJson(c, f, SCHEDULE_FIXTURE_PARTS);
+  const out: Json[] = [];
+  for (const season of activeSeasons(team)) {
+    for (const st of season.stages) {
+      const rounds = st.rounds.filter((r) => r.fixtures.some(mine));
+      const ties = st.ties.filter((tie) => tie.legs.some(mine));
+      const own = st.fixtures.filter(mine);
+      if (rounds.length === 0 && ties.length === 0 && own.length === 0) continue;
+      const stage = stageJson(c, st);
+      stage.aggregates = ties.map((tie) => ({ ...tieJson(c, tie), fixtures: tie.legs.map(one) }));
+      stage.rounds = rounds.map((r) => {
+        const json = roundJson(c, r, NO_INCLUDES);
+        json.fixtures = r.fixtures.filter(mine).map(one);
+        return json;
+      });
+      stage.fixtures = own.map(one);
+      out.push(stage);
+    }
+  }
+  return out;
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -562,7 +594,6 @@ function schedule(c: Ctx, team: TeamE): Json[] {
 
 function teamJson(c: Ctx, t: TeamE, inc: Includes, filters: Map<string, number[]>, search = false): Json {
   const out = teamScalars(c, t);
-  const season = t.league.seasons[2];
   for (const [name, child] of inc) {
     switch (name) {
       case 'country':
@@ -580,17 +611,18 @@ function teamJson(c: Ctx, t: TeamE, inc: Includes, filters: Map<string, number[]
         break;
       case 'upcoming':
         out.upcoming = teamFixtures(t)
-          .filter((f) => f.kickoff > c.now)
+          .filter((f) => f.kickoff > c.now && f.status !== 'CANCELLED' && f.status !== 'POSTPONED')
           .slice(0, 10)
           .map((f) => fixtureJson(c, f, child));
         break;
-      case 'activeseasons': {
-        const s = seasonJson(c, season, child);
-        // Found teams carry their seasons without the team–season link.
-        if (!search) s.pivot = { season_id: season.id };
-        out.activeseasons = [s];
+      case 'activeseasons':
+        out.activeseasons = activeSeasons(t).map((season) => {
+          const s = seasonJson(c, season, child);
+          // Found teams carry their seasons without the team–season link.
+          if (!search) s.pivot = { season_id: season.id };
+          return s;
+        });
         break;
-      }
       case 'coaches':
         out.coaches = [
           {
@@ -630,7 +662,7 @@ const TEAM_STATISTIC_TYPES = [52, 88, 194, 214, 215, 216, 83, 84];
 function teamStatistics(c: Ctx, t: TeamE, inc: Includes, filters: Map<string, number[]>): Json[] {
   const seasons = filters.get('teamstatisticseasons');
   const types = filters.get('teamstatisticdetailtypes');
-  return t.league.seasons
+  return t.seasons
     .filter((s) => !seasons || seasons.length === 0 || seasons.includes(s.id))
     .map((s) => {
       const id = s.id * 10000 + t.idx;
@@ -693,17 +725,16 @@ function trophiesOf(c: Ctx, t: TeamE): TrophyEntry[] {
     if (past.winner === t) out.push({ team: t, position: 1, season: past });
     else if (past.runnerUp === t) out.push({ team: t, position: 2, season: past });
   }
-  for (const s of t.league.seasons) {
-    if (s.isCurrent) continue;
-    const table = seasonSummary(c.w, s, c.now).table;
-    if (table[0].team === t) out.push({ team: t, position: 1, season: s });
-    else if (table[1].team === t) out.push({ team: t, position: 2, season: s });
+  for (const s of t.seasons) {
+    const podium = seasonPodium(c.w, s, c.now);
+    if (podium?.winner === t) out.push({ team: t, position: 1, season: s });
+    else if (podium?.runnerUp === t) out.push({ team: t, position: 2, season: s });
   }
   return out;
 }
 
 function trophyJson(c: Ctx, e: TrophyEntry, inc: Includes, file: 'team' | 'player'): Json {
-  const l = e.team.league;
+  const l = e.season.league;
   const out: Json = {
     id: e.season.id * 10 + e.position,
     participant_id: e.team.id,
@@ -750,15 +781,16 @@ function playerJson(c: Ctx, p: PlayerE, inc: Includes): Json {
         out.transfers = transfers(c, p, child);
         break;
       case 'teams':
-        out.teams = [membership(c, p, child)];
+        out.teams = memberships(c, p, child);
         break;
       case 'latest':
         out.latest = latestRows(c, p);
         break;
       case 'trophies':
-        out.trophies = trophiesOf(c, p.team)
-          .filter((e) => isoDate(e.season.end) >= p.joined)
-          .map((e) => trophyJson(c, e, child, 'player'));
+        out.trophies = [
+          ...trophiesOf(c, p.team).filter((e) => isoDate(e.season.end) >= p.joined),
+          ...(p.national ? trophiesOf(c, p.national) : []),
+        ].map((e) => trophyJson(c, e, child, 'player'));
         break;
     }
   }
@@ -773,18 +805,25 @@ function coachJson(c: Ctx, p: PersonE, inc: Includes): Json {
   return out;
 }
 
+/** The seasons a player has statistics for: his club's since he joined (the current one always), his country's. */
+function playerSeasons(c: Ctx, p: PlayerE): { season: SeasonE; team: TeamE }[] {
+  const club = p.team.seasons.filter((s) => isoDate(s.end) >= p.joined || s.isCurrent).map((season) => ({ season, team: p.team }));
+  const national = (p.national?.seasons ?? [])
+    .filter((s) => s.isCurrent || seasonSummary(c.w, s, c.now).players.has(p.id))
+    .map((season) => ({ season, team: p.national! }));
+  return [...club, ...national];
+}
+
 function playerStatistics(c: Ctx, p: PlayerE, inc: Includes): Json[] {
-  return p.team.league.seasons
-    .filter((s) => isoDate(s.end) >= p.joined || s.isCurrent)
-    .map((s) => {
-      const id = s.id * 1000000 + (p.id % 1000000);
-      const out: Json = { id, player_id: p.id, team_id: p.team.id, season_id: s.id, position_id: p.positionId, jersey_number: p.jersey };
-      const details = sub(inc, 'details');
-      if (details) out.details = playerDetails(seasonSummary(c.w, s, c.now), p, id, details);
-      const season = sub(inc, 'season');
-      if (season) out.season = seasonJson(c, s, season);
-      return out;
-    });
+  return playerSeasons(c, p).map(({ season: s, team }) => {
+    const id = s.id * 1000000 + (p.id % 1000000);
+    const out: Json = { id, player_id: p.id, team_id: team.id, season_id: s.id, position_id: p.positionId, jersey_number: p.jersey };
+    const details = sub(inc, 'details');
+    if (details) out.details = playerDetails(seasonSummary(c.w, s, c.now), p, id, details);
+    const season = sub(inc, 'season');
+    if (season) out.season = seasonJson(c, s, season);
+    return out;
+  });
 }
 
 function playerDetails(sum: SeasonSummary, p: PlayerE, statId: number, inc: Includes): Json[] {
@@ -813,23 +852,27 @@ function transferTeamJson(c: Ctx, t: TeamE, inc: Includes): Json {
   if (inc.has('country')) out.country = countryJson(c, t.country);
   const seasons = sub(inc, 'activeseasons');
   if (seasons) {
-    const s = seasonJson(c, t.league.seasons[2], seasons);
-    s.pivot = { season_id: t.league.seasons[2].id };
-    out.activeseasons = [s];
+    out.activeseasons = activeSeasons(t).map((season) => {
+      const s = seasonJson(c, season, seasons);
+      s.pivot = { season_id: season.id };
+      return s;
+    });
   }
   return out;
 }
 
+/** A player's moves, oldest first; the last one brought him to his club (on loan: from the club that owns him). */
 function transfers(c: Ctx, p: PlayerE, inc: Includes): Json[] {
   const r = new Rng(41, p.id);
-  const n = r.int(1, 3);
+  const n = r.int(1, 3) + (p.loanFrom ? 1 : 0);
+  const clubs = c.w.teams.filter((t) => t.kind === 'domestic');
   const out: Json[] = [];
   let to = p.team;
   let date = p.joined;
   for (let k = 0; k < n; k++) {
-    let from = c.w.teams[r.int(0, c.w.teams.length - 1)];
-    if (from === to) from = c.w.teams[(from.idx + 1) % c.w.teams.length];
-    const typeId = r.pick([218, 218, 218, 219, 220]);
+    let from = k === 0 && p.loanFrom ? p.loanFrom : clubs[r.int(0, clubs.length - 1)];
+    if (from === to) from = clubs[(from.idx + 1) % clubs.length];
+    const typeId = k === 0 && p.loanFrom ? 219 : r.pick([218, 218, 218, 219, 220]);
     const amount = typeId === 218 ? r.int(2, 450) * 100000 : null;
     const row: Json = {
       id: p.id * 10 + k,
@@ -857,30 +900,44 @@ function transfers(c: Ctx, p: PlayerE, inc: Includes): Json[] {
   return out.reverse();
 }
 
-function membership(c: Ctx, p: PlayerE, inc: Includes): Json {
-  const out: Json = {
-    id: p.id * 10 + 9,
-    transfer_id: p.id * 10,
-    player_id: p.id,
-    team_id: p.team.id,
-    position_id: p.positionId,
-    detailed_position_id: p.detailedPositionId,
-    yersey_number: p.jersey,
-    start: p.joined,
-    end: null,
+/** The player's teams: his club, the club that loaned him out, his national team. */
+function memberships(c: Ctx, p: PlayerE, inc: Includes): Json[] {
+  const teamInc = sub(inc, 'team');
+  const row = (id: number, team: TeamE, start: string, jersey: number): Json => {
+    const out: Json = {
+      id,
+      transfer_id: p.id * 10,
+      player_id: p.id,
+      team_id: team.id,
+      position_id: p.positionId,
+      detailed_position_id: p.detailedPositionId,
+      yersey_number: jersey,
+      start,
+      end: null,
+    };
+    if (teamInc) out.team = transferTeamJson(c, team, teamInc);
+    return out;
   };
-  const team = sub(inc, 'team');
-  if (team) out.team = transferTeamJson(c, p.team, team);
+  const out = [row(p.id * 10 + 9, p.team, p.joined, p.jersey)];
+  if (p.loanFrom) out.push(row(p.id * 10 + 8, p.loanFrom, isoDate(Date.parse(`${p.joined}T00:00:00Z`) / 1000 - 700 * DAY), p.jersey));
+  if (p.national) {
+    const debut = isoDate(c.w.today - (400 + (p.id % 9) * 120) * DAY);
+    out.push(row(p.id * 10 + 7, p.national, debut, p.national.players.indexOf(p) + 1));
+  }
   return out;
 }
 
+/** The player's line-up rows of his latest finished matches, for his club and his country, newest first. */
 function latestRows(c: Ctx, p: PlayerE): Json[] {
   const out: Json[] = [];
-  const played = teamFixtures(p.team).filter((f) => isFinished(f, c.now)).reverse();
-  for (const f of played) {
+  const teams = p.national ? [p.team, p.national] : [p.team];
+  const played = teams
+    .flatMap((t) => teamFixtures(t).filter((f) => isFinished(f, c.now)).map((f) => ({ f, team: t })))
+    .sort((a, b) => b.f.kickoff - a.f.kickoff || b.f.id - a.f.id);
+  for (const { f, team } of played) {
     if (out.length >= 10) break;
     const d = fixtureDetail(f);
-    const sideIdx = f.home === p.team ? 0 : 1;
+    const sideIdx = f.home === team ? 0 : 1;
     const slots = sideIdx === 0 ? d.lineups.home : d.lineups.away;
     const k = slots.findIndex((s) => s.player === p);
     if (k < 0) continue;
@@ -890,7 +947,7 @@ function latestRows(c: Ctx, p: PlayerE): Json[] {
       sport_id: 1,
       fixture_id: f.id,
       player_id: p.id,
-      team_id: p.team.id,
+      team_id: team.id,
       position_id: p.positionId,
       formation_field: slot.formationField,
       type_id: slot.starter ? 11 : 12,

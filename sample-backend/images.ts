@@ -127,7 +127,8 @@ export function imageFor(w: World, kind: string, file: string): string | null {
     case 'leagues': {
       const l = w.leagueById.get(id);
       if (!l) return null;
-      const [a, , c] = l.country.def.flag.colors;
+      // Competitions without a country wear a neutral green.
+      const [a, , c] = l.country?.def.flag.colors ?? ['#1f6f43', '#ffffff', '#f2f2f2'];
       return badge(a, c === a ? '#ffffff' : c, l.shortCode.split(' ').pop() ?? '');
     }
     case 'countries': {

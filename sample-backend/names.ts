@@ -186,3 +186,35 @@ export const CLUB_COLORS: [string, string][] = [
 
 export const STADIUM_WORDS = ['Park', 'Stadium', 'Arena', 'Ground', 'Road', 'Lane', 'Field', 'Meadow'];
 export const STREET_WORDS = ['Station Road', 'Harbour Street', 'Mill Lane', 'Market Square', 'Church Walk', 'River Parade', 'Castle Hill', 'Victoria Way'];
+
+/**
+ * The continental federation: a region rather than a nation (it has no clubs and no players of its own), home
+ * of the two continental competitions. Its officials take their names from the nations' word lists.
+ */
+export const REGION: CountryDef = {
+  name: 'Continental Federation',
+  officialName: 'Continental Football Federation',
+  iso2: 'XF',
+  iso3: 'XCF',
+  latitude: '48.208200',
+  longitude: '4.372500',
+  flag: { colors: ['#0b2e6f', '#f2c230', '#0b2e6f'], vertical: false },
+  leagues: [],
+  placeStarts: COUNTRIES.flatMap((c) => c.placeStarts.slice(0, 2)),
+  placeEnds: COUNTRIES[0].placeEnds,
+  clubPatterns: ['#'],
+  firstNames: COUNTRIES.flatMap((c) => c.firstNames.slice(0, 3)),
+  surnameStarts: COUNTRIES.flatMap((c) => c.surnameStarts.slice(0, 3)),
+  surnameEnds: COUNTRIES[0].surnameEnds,
+};
+
+/** The competitions besides the domestic leagues, in the order the league list shows them (after the leagues). */
+export const COMPETITIONS = {
+  championsCup: { name: 'Continental Champions Cup', shortCode: 'CCF CC' },
+  nationsCup: { name: 'Continental Nations Cup', shortCode: 'CCF NC' },
+  estraliaCup: { name: 'Copa de Estralia', shortCode: 'EST CP' },
+  friendlies: { name: 'Club Friendlies', shortCode: 'FRI' },
+  summerTrophy: { name: 'International Summer Trophy', shortCode: 'IST' },
+} as const;
+
+export const NATIONAL_STADIUM_WORDS = ['National Stadium', 'Federation Arena', 'Crown Stadium', 'Union Park'];

@@ -1,8 +1,9 @@
 // Test scenarios, switched at run time through the admin routes. Each tenant (a test, or a browser context
-// whose user agent names it) has its own scenario and request log, so tests running side by side against one
-// server do not see each other's settings or requests.
+// whose user agent names it) has its own scenario, clock and request log, so tests running side by side
+// against one server do not see each other's settings, times or requests.
 import { DEFAULT_CONFIGURATION, type ConfigurationScenario } from './backend';
 import type { DataOverlay } from './football';
+import { DEFAULT_LIVE, type LiveScenario } from './live';
 import { DAY, isoDate, type FixtureE, type World } from './world';
 
 export interface RouteBehaviour {
@@ -33,6 +34,12 @@ export interface Scenario {
   emptyDays: DaySpec[];
   /** Days brought to 500 fixtures (five pages). */
   crowdedDays: DaySpec[];
+  /** The tenant's clock, epoch milliseconds; null: the server's clock. */
+  now: number | null;
+  /** True: the tenant's clock runs on from `now`, from the moment it was set; false: it stays at `now`. */
+  clockRuns: boolean;
+  /** The live timetable (live.ts). */
+  live: LiveScenario;
 }
 
 export interface ScenarioPatch {
@@ -41,6 +48,20 @@ export interface ScenarioPatch {
   routes?: Record<string, RouteBehaviour | null>;
   emptyDays?: DaySpec[];
   crowdedDays?: DaySpec[];
+  /** An instant: epoch milliseconds, an ISO date-time with its zone, or "HH:MM" of today (UTC); null: the server's clock. */
+  now?: number | string | null;
+  clockRuns?: boolean;
+  /** Merged member by member. */
+  live?: Partial<LiveScenario>;
+}
+
+/** What a tenant needs of its server: the server's clock and world, and a world for any other anchor. */
+export interface TenantServer {
+  /** Epoch milliseconds. */
+  clock(): number;
+  world: World;
+  /** The world built for an anchor, epoch seconds. */
+  worldAt(anchor: number): World;
 }
 
 export interface LoggedRequest {
@@ -67,15 +88,30 @@ export class TenantState {
   scenario: Scenario = defaultScenario();
   log: LoggedRequest[] = [];
   private used = new Map<string, number>();
-  private overlayCache: DataOverlay | null = null;
+  private overlayCache: { world: World; overlay: DataOverlay } | null = null;
+  /** The server's clock reading when the tenant's clock was set. */
+  private setAt = 0;
 
-  constructor(private readonly world: World) {}
+  constructor(private readonly server: TenantServer) {}
 
   reset(): void {
     this.scenario = defaultScenario();
     this.log = [];
     this.used.clear();
     this.overlayCache = null;
+  }
+
+  /** The tenant's clock, epoch milliseconds. */
+  now(): number {
+    const { now, clockRuns } = this.scenario;
+    if (now === null) return this.server.clock();
+    return clockRuns ? now + (this.server.clock() - this.setAt) : now;
+  }
+
+  /** The data this tenant sees: the server's, or for a pinned clock the world built for the pinned instant. */
+  world(): World {
+    const { now } = this.scenario;
+    return now === null ? this.server.world : this.server.worldAt(Math.floor(now / 1000));
   }
 
   apply(patch: ScenarioPatch): Scenario {
@@ -90,6 +126,12 @@ export class TenantState {
     }
     if (patch.emptyDays) next.emptyDays = patch.emptyDays.slice();
     if (patch.crowdedDays) next.crowdedDays = patch.crowdedDays.slice();
+    if (patch.now !== undefined) {
+      next.now = patch.now === null ? null : typeof patch.now === 'number' ? patch.now : Date.parse(patch.now);
+      this.setAt = this.server.clock();
+    }
+    if (patch.clockRuns !== undefined) next.clockRuns = patch.clockRuns;
+    if (patch.live) Object.assign(next.live, structuredClone(patch.live));
     this.scenario = next;
     this.overlayCache = null;
     return next;
@@ -117,23 +159,25 @@ export class TenantState {
   }
 
   overlay(): DataOverlay {
-    if (this.overlayCache) return this.overlayCache;
-    const emptyDates = new Set(this.scenario.emptyDays.map((d) => dayOf(this.world, d)));
+    const world = this.world();
+    if (this.overlayCache?.world === world) return this.overlayCache.overlay;
+    const emptyDates = new Set(this.scenario.emptyDays.map((d) => dayOf(world, d)));
     const extraFixtures = new Map<string, FixtureE[]>();
     const extraById = new Map<number, FixtureE>();
     this.scenario.crowdedDays.forEach((spec, n) => {
-      const date = dayOf(this.world, spec);
-      const list = crowd(this.world, date, n);
+      const date = dayOf(world, spec);
+      const list = crowd(world, date, n);
       extraFixtures.set(date, list);
       for (const f of list) extraById.set(f.id, f);
     });
-    this.overlayCache = { emptyDates, extraFixtures, extraById };
-    return this.overlayCache;
+    const overlay = { emptyDates, extraFixtures, extraById };
+    this.overlayCache = { world, overlay };
+    return overlay;
   }
 }
 
 export function defaultScenario(): Scenario {
-  return { configuration: { ...DEFAULT_CONFIGURATION }, routes: {}, emptyDays: [], crowdedDays: [] };
+  return { configuration: { ...DEFAULT_CONFIGURATION }, routes: {}, emptyDays: [], crowdedDays: [], now: null, clockRuns: false, live: { ...DEFAULT_LIVE } };
 }
 
 function dayOf(w: World, spec: DaySpec): string {
@@ -141,15 +185,16 @@ function dayOf(w: World, spec: DaySpec): string {
   return spec;
 }
 
-/** Extra fixtures that bring a day to 500, between clubs of the current seasons, kick-offs spread over the day. */
+/** Extra fixtures that bring a day to 500, between clubs of the current league seasons, kick-offs spread over the day. */
 function crowd(w: World, date: string, n: number): FixtureE[] {
   const start = Date.parse(`${date}T00:00:00Z`) / 1000;
   const out: FixtureE[] = [];
   const missing = CROWDED_DAY_FIXTURES - (w.fixturesByDate.get(date)?.length ?? 0);
+  const leagues = w.leagues.filter((l) => l.kind === 'domestic');
   for (let i = 0; i < missing; i++) {
-    const league = w.leagues[i % w.leagues.length];
-    const season = league.seasons[2];
-    const k = Math.floor(i / w.leagues.length);
+    const league = leagues[i % leagues.length];
+    const season = league.current!;
+    const k = Math.floor(i / leagues.length);
     const home = league.teams[k % league.teams.length];
     const away = league.teams[(k + 1 + Math.floor(k / league.teams.length)) % league.teams.length];
     const round = season.rounds.find((r) => r.start <= start && start < r.start + 7 * DAY) ?? season.rounds[season.rounds.length - 1];
@@ -157,7 +202,12 @@ function crowd(w: World, date: string, n: number): FixtureE[] {
     out.push({
       id: 90000001 + n * 1000 + i,
       season,
+      stage: round.stage,
       round,
+      group: null,
+      tie: null,
+      leg: '1/1',
+      knockout: false,
       home,
       away: away === home ? league.teams[(k + 2) % league.teams.length] : away,
       kickoff: start + Math.floor((i * DAY) / missing),

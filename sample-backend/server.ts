@@ -4,20 +4,16 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { pathToFileURL } from 'node:url';
-import {
-  configurationAnswer,
-  latestNewsAnswer,
-  leagueNewsAnswer,
-  sourcesAnswer,
-  teamNewsAnswer,
-  timetableAnswer,
-  WEB_BUILD_NUMBER,
-} from './backend';
+import { configurationAnswer, latestNewsAnswer, leagueNewsAnswer, teamNewsAnswer, WEB_BUILD_NUMBER } from './backend';
 import { answerFootball, footballRoute, NotFound } from './football';
 import { imageFor } from './images';
+import { normaliseLivePatch, sourcesAnswer, timetableAnswer } from './live';
 import { BadRequest, decode, parseQuery } from './query';
+import { WorldCache } from './clock';
 import { TenantState, type LoggedRequest, type ScenarioPatch } from './scenario';
 import type { Ctx } from './shapes';
+import { parseInstant } from './time';
+import { answerStream, STREAM_KEY_HEADER } from './streams';
 import { buildWorld, isoDate, type World } from './world';
 
 /** Demo and test settings; the app's build settings carry the same values (see .env.example). */
@@ -41,14 +37,27 @@ export interface SampleBackendOptions {
   backendToken?: string;
   footballToken?: string;
   storeLink?: string;
-  /** The clock, epoch milliseconds; the data is built for its day. */
+  /** The clock, epoch milliseconds; the data is built for its reading at the start. */
   clock?: () => number;
+  /**
+   * Pins the clock: it reads this instant when the server starts and runs on from there. Epoch milliseconds, an
+   * ISO date-time with its zone ("2025-05-01T23:58:00Z") or "HH:MM" (today, UTC).
+   */
+  now?: number | string;
+}
+
+/** A clock that reads `start` (epoch milliseconds) now and runs on with `base`. */
+export function clockFrom(start: number, base: () => number = Date.now): () => number {
+  const t0 = base();
+  return () => start + (base() - t0);
 }
 
 export interface SampleBackend {
   /** "http://127.0.0.1:<port>", without a trailing slash. */
   url: string;
   world: World;
+  /** The server's clock, epoch milliseconds (pinned or not). */
+  clock: () => number;
   close(): Promise<void>;
 }
 
@@ -56,21 +65,25 @@ interface Answer {
   status: number;
   body?: unknown;
   text?: string;
+  /** A binary body (stream segments). */
+  bytes?: Buffer;
   contentType?: string;
   extraHeaders?: Record<string, string>;
 }
 
 export async function startSampleBackend(options: SampleBackendOptions = {}): Promise<SampleBackend> {
-  const clock = options.clock ?? Date.now;
+  const clock = options.now === undefined ? (options.clock ?? Date.now) : clockFrom(parseInstant(options.now), options.clock);
   const backendToken = options.backendToken ?? DEMO_BACKEND_TOKEN;
   const footballToken = options.footballToken ?? DEMO_FOOTBALL_TOKEN;
   const storeLink = options.storeLink ?? DEMO_STORE_LINK;
   const host = options.host ?? '127.0.0.1';
   const world = buildWorld(Math.floor(clock() / 1000));
+  const worlds = new WorldCache();
+  const tenantServer = { clock, world, worldAt: (anchor: number) => (anchor === world.anchor ? world : worlds.at(anchor)) };
   const tenants = new Map<string, TenantState>();
   const tenantOf = (id: string) => {
     let t = tenants.get(id);
-    if (!t) tenants.set(id, (t = new TenantState(world)));
+    if (!t) tenants.set(id, (t = new TenantState(tenantServer)));
     return t;
   };
   let origin = '';
@@ -148,7 +161,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       }
     }
 
-    const ctx: Ctx = { w: world, origin, now: Math.floor(clock() / 1000) };
+    const ctx: Ctx = { w: tenant.world(), origin, now: Math.floor(tenant.now() / 1000) };
     let answer: Answer;
     try {
       answer = compute(req, ctx, tenant, rawPath, rawQuery);
@@ -175,7 +188,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       case '/api/v1/configurations':
         return { status: 200, body: configurationAnswer(ctx, tenant.scenario.configuration, { footballToken, storeLink }) };
       case '/api/v1/match-timetable':
-        return { status: 200, body: timetableAnswer(ctx) };
+        return { status: 200, body: timetableAnswer(ctx, tenant.scenario.live) };
       case '/api/v1/match-sources':
         return { status: 200, body: sourcesAnswer(ctx, header(req, 'match_id')) };
       case '/api/v1/briefings/latest':
@@ -187,12 +200,13 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
     if (rawPath.startsWith('/api/v1/briefings/leagues/') && parts.length === 6) return { status: 200, body: leagueNewsAnswer(ctx, parts[5]) };
     if (rawPath.startsWith('/api/v1/briefings/teams/') && parts.length === 6) return { status: 200, body: teamNewsAnswer(ctx, parts[5]) };
     if (parts[1] === 'images' && parts.length === 4) {
-      const picture = imageFor(world, parts[2], parts[3]);
+      const picture = imageFor(ctx.w, parts[2], parts[3]);
       if (picture === null) throw new NotFound('no such picture');
       return { status: 200, text: picture, contentType: 'image/svg+xml', extraHeaders: { 'Cache-Control': 'public, max-age=86400' } };
     }
     if (parts[1] === 'pages') return { status: 200, text: page(parts.slice(2).join('/')), contentType: 'text/html; charset=utf-8' };
-    if (parts[1] === 'streams') throw new NotFound('streams are not served yet');
+    // Streams follow the wall clock, not the data's clock: a live playlist must keep moving.
+    if (parts[1] === 'streams') return answerStream(parts.slice(2), header(req, STREAM_KEY_HEADER), Date.now());
     throw new NotFound('no such path');
   }
 
@@ -269,17 +283,21 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
         const log = (tenants.get(tenantId)?.log ?? []).filter((r) => (!route || r.route === route) && (!path || r.path.startsWith(path)));
         return send(req, res, { status: 200, body: log });
       }
-      case 'GET /__admin/info':
+      case 'GET /__admin/info': {
+        const tenant = tenantOf(tenantId);
+        const w = tenant.world();
         return send(req, res, {
           status: 200,
           body: {
             url: origin,
             footballBaseUrl: `${origin}/football/`,
-            today: isoDate(world.today),
-            startedAt: world.anchor,
+            today: isoDate(w.today),
+            startedAt: w.anchor,
+            now: tenant.now(),
             buildNumber: WEB_BUILD_NUMBER,
           },
         });
+      }
     }
     return send(req, res, { status: 404, body: { message: `No admin route ${op}.` } });
   }
@@ -297,6 +315,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
   return {
     url: origin,
     world,
+    clock,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());
@@ -318,7 +337,7 @@ function headersOf(req: IncomingMessage): Record<string, string> {
 
 function send(req: IncomingMessage, res: ServerResponse, a: Answer): void {
   if (res.destroyed || res.headersSent) return;
-  const text = a.text ?? (a.body === undefined ? '' : JSON.stringify(a.body));
+  const payload = a.bytes ?? a.text ?? (a.body === undefined ? '' : JSON.stringify(a.body));
   const headers: Record<string, string> = {
     'Access-Control-Allow-Origin': '*',
     'Cache-Control': 'no-store',
@@ -326,13 +345,16 @@ function send(req: IncomingMessage, res: ServerResponse, a: Answer): void {
   };
   if (a.status !== 204) {
     headers['Content-Type'] = a.contentType ?? 'application/json; charset=utf-8';
-    headers['Content-Length'] = String(Buffer.byteLength(text));
+    headers['Content-Length'] = String(Buffer.byteLength(payload));
   }
   res.writeHead(a.status, headers);
-  res.end(req.method === 'HEAD' || a.status === 204 ? undefined : text);
+  res.end(req.method === 'HEAD' || a.status === 204 ? undefined : payload);
 }
 
-function readBody(req: IncomingMessage, limit = 1 << 20): Promise<string | null> {
+/** Admin bodies may hold a whole scripted answer, such as a crowded day's 5 MB season. */
+export const ADMIN_BODY_LIMIT = 32 << 20;
+
+function readBody(req: IncomingMessage, limit = ADMIN_BODY_LIMIT): Promise<string | null> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -362,6 +384,7 @@ function normalisePatch(v: unknown): ScenarioPatch {
     if (typeof p.routes !== 'object' || p.routes === null) throw new Error('"routes" must be an object');
     out.routes = p.routes as ScenarioPatch['routes'];
   }
+  if (p.live !== undefined) out.live = normaliseLivePatch(p.live);
   for (const k of ['emptyDays', 'crowdedDays'] as const) {
     if (p[k] === undefined) continue;
     const list = p[k];
@@ -369,6 +392,11 @@ function normalisePatch(v: unknown): ScenarioPatch {
       throw new Error(`"${k}" must be a list of "yyyy-MM-dd" dates or day offsets`);
     }
     out[k] = list;
+  }
+  if (p.now !== undefined) out.now = p.now === null ? null : parseInstant(p.now);
+  if (p.clockRuns !== undefined) {
+    if (typeof p.clockRuns !== 'boolean') throw new Error('"clockRuns" must be true or false');
+    out.clockRuns = p.clockRuns;
   }
   return out;
 }
@@ -379,18 +407,27 @@ function page(name: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font:16px sans-serif;padding:24px"><h1>${title}</h1><p>This page belongs to the sample backend of Vexo Football.</p></body></html>`;
 }
 
-/** Serves until SIGINT or SIGTERM, on `--port N`, else SAMPLE_BACKEND_PORT, else 8787. */
+/**
+ * Serves until SIGINT or SIGTERM, on `--port N`, else SAMPLE_BACKEND_PORT, else 8787; `--now <instant>`, else
+ * SAMPLE_BACKEND_NOW, pins the clock.
+ */
 export async function serveUntilStopped(argv: string[] = process.argv, env: NodeJS.ProcessEnv = process.env): Promise<void> {
-  const i = argv.indexOf('--port');
-  const port = Number(i > 0 ? argv[i + 1] : (env.SAMPLE_BACKEND_PORT ?? DEFAULT_PORT));
+  const option = (name: string) => {
+    const i = argv.indexOf(name);
+    return i > 0 ? argv[i + 1] : undefined;
+  };
+  const port = Number(option('--port') ?? env.SAMPLE_BACKEND_PORT ?? DEFAULT_PORT);
+  const now = option('--now') ?? (env.SAMPLE_BACKEND_NOW || undefined);
   try {
     const b = await startSampleBackend({
       port,
+      now,
       backendToken: env.VITE_BACKEND_TOKEN || undefined,
       footballToken: env.SAMPLE_FOOTBALL_TOKEN || undefined,
       storeLink: env.VITE_STORE_LINK || undefined,
     });
-    console.log(`Sample backend: ${b.url} (football-data root ${b.url}/football/). Ctrl-C stops.`);
+    const pinned = now === undefined ? '' : `, clock pinned to ${new Date(parseInstant(now)).toISOString()}`;
+    console.log(`Sample backend: ${b.url} (football-data root ${b.url}/football/${pinned}). Ctrl-C stops.`);
     const stop = () => void b.close().then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);

@@ -2,9 +2,13 @@
 // follow the request's include tree and appear under the lower-case form of their include names.
 import {
   EVENT,
+  FINISHED,
+  IN_PLAY,
   fixtureDetail,
   isFinished,
   matchState,
+  stateWinner,
+  tieWinner,
   timeline,
   commentElapsed,
   type FixtureDetail,
@@ -19,6 +23,7 @@ import {
   serviceTime,
   type CountryE,
   type FixtureE,
+  type GroupE,
   type LeagueE,
   type PastSeasonE,
   type PersonE,
@@ -26,7 +31,9 @@ import {
   type RefereeE,
   type RoundE,
   type SeasonE,
+  type StageE,
   type TeamE,
+  type TieE,
   type VenueE,
   type World,
 } from './world';
@@ -82,10 +89,13 @@ const TYPE_NAMES: Record<number, string> = {
   14: 'Goal',
   15: 'Own Goal',
   16: 'Penalty',
+  17: 'Missed Penalty',
   18: 'Substitution',
   19: 'Yellowcard',
   20: 'Redcard',
   21: 'Yellow/Red card',
+  22: 'Penalty Shootout Miss',
+  23: 'Penalty Shootout Goal',
   34: 'Corners',
   41: 'Shots Off Target',
   42: 'Shots Total',
@@ -109,7 +119,7 @@ const TYPE_NAMES: Record<number, string> = {
   82: 'Successful Passes Percentage',
   83: 'Redcards',
   84: 'Yellowcards',
-  85: 'Yellow/Red Cards',
+  85: 'Yellowred Cards',
   86: 'Shots On Target',
   88: 'Goals Conceded',
   104: 'Goal Kicks',
@@ -157,6 +167,19 @@ const TYPE_NAMES: Record<number, string> = {
   9002: 'Europa League',
   9003: 'Relegation',
   9004: 'Promotion',
+  9005: 'Champions League Qualification',
+  9006: 'Europa League Qualification',
+  9007: 'Conference League',
+  9008: 'Conference League Qualification',
+  9009: 'Continental Play-off',
+  9010: 'Championship Round',
+  9011: 'Survival Round',
+  9012: 'Relegation Play-off',
+  9013: 'Quarter-finals',
+  9014: 'Elite Round (seeded)',
+  9015: 'Elite Round (unseeded)',
+  9016: 'Final Tournament',
+  9017: 'Final',
 };
 
 function code(name: string): string {
@@ -181,7 +204,7 @@ export function positionJson(id: number): Json {
 
 export function countryJson(c: Ctx, k: CountryE): Json {
   const all = c.w.countries;
-  const borders = [all[(k.idx + 1) % all.length], all[(k.idx + all.length - 1) % all.length]].map((n) => n.def.iso3);
+  const borders = k.region ? [] : [all[(k.idx + 1) % all.length], all[(k.idx + all.length - 1) % all.length]].map((n) => n.def.iso3);
   return {
     id: k.id,
     continent_id: 1,
@@ -216,8 +239,9 @@ export function leagueFixtures(l: LeagueE): FixtureE[] {
   return sortedFixtures(l, () => l.seasons.flatMap((s) => s.fixtures));
 }
 
+/** Every fixture of a team, cups and friendlies included, in kick-off order. */
 export function teamFixtures(t: TeamE): FixtureE[] {
-  return sortedFixtures(t, () => t.league.seasons.flatMap((s) => s.fixtures).filter((f) => f.home === t || f.away === t));
+  return t.fixtures;
 }
 
 /** The scalar league record (eleven keys). */
@@ -225,13 +249,13 @@ export function leagueScalars(c: Ctx, l: LeagueE): Json {
   return {
     id: l.id,
     sport_id: 1,
-    country_id: l.country.id,
+    country_id: l.country?.id ?? null,
     name: l.name,
     active: true,
     short_code: l.shortCode,
     image_path: img.league(c, l),
     type: 'league',
-    sub_type: 'domestic',
+    sub_type: l.kind,
     last_played_at: lastPlayed(c, leagueFixtures(l)),
     has_jerseys: false,
   };
@@ -240,11 +264,11 @@ export function leagueScalars(c: Ctx, l: LeagueE): Json {
 /** The league with its country and seasons when included (the league of fixtures, searches and trophies). */
 export function leagueJson(c: Ctx, l: LeagueE, inc: Includes): Json {
   const out = leagueScalars(c, l);
-  if (inc.has('country')) out.country = countryJson(c, l.country);
+  if (inc.has('country')) out.country = l.country ? countryJson(c, l.country) : null;
   const seasons = sub(inc, 'seasons');
   if (seasons) out.seasons = l.seasons.map((s) => seasonJson(c, s, seasons));
   const current = sub(inc, 'currentseason');
-  if (current) out.currentseason = seasonJson(c, l.seasons[2], current);
+  if (current) out.currentseason = l.current ? seasonJson(c, l.current, current) : null;
   return out;
 }
 
@@ -293,46 +317,104 @@ export function pastSeasonJson(c: Ctx, s: PastSeasonE, inc: Includes): Json {
   return out;
 }
 
-export function stageJson(s: SeasonE): Json {
+function stageFixtures(st: StageE): FixtureE[] {
+  return [...st.rounds.flatMap((r) => r.fixtures), ...st.ties.flatMap((t) => t.legs), ...st.fixtures];
+}
+
+export function stageJson(c: Ctx, st: StageE): Json {
+  const s = st.season;
+  const fixtures = stageFixtures(st);
+  const started = st.start <= c.now;
+  const over = fixtures.length > 0 && fixtures.every((f) => isFinished(f, c.now) || f.status === 'CANCELLED');
   return {
-    id: s.stageId,
+    id: st.id,
     sport_id: 1,
     league_id: s.league.id,
     season_id: s.id,
-    type_id: 223,
-    name: 'Regular Season',
-    sort_order: 1,
-    finished: !s.isCurrent,
-    is_current: s.isCurrent,
-    starting_at: isoDate(s.start),
-    ending_at: isoDate(s.end),
-    games_in_current_week: s.isCurrent,
+    type_id: st.typeId,
+    name: st.name,
+    sort_order: st.sortOrder,
+    finished: !s.isCurrent || over,
+    is_current: s.isCurrent && started && !over,
+    starting_at: isoDate(st.start),
+    ending_at: isoDate(st.end),
+    games_in_current_week: s.isCurrent && fixtures.some((f) => Math.abs(f.kickoff - c.now) < 7 * DAY),
   };
 }
 
-export function currentRound(c: Ctx, s: SeasonE): RoundE {
-  let current = s.rounds[0];
-  for (const r of s.rounds) if (r.start <= c.now) current = r;
+/** The round being played of a stage: the last one that has started (the first before any has). */
+export function currentRound(c: Ctx, st: StageE): RoundE | null {
+  let current = st.rounds[0] ?? null;
+  for (const r of st.rounds) if (r.start <= c.now) current = r;
   return current;
 }
 
 export function roundJson(c: Ctx, r: RoundE, inc: Includes): Json {
   const s = r.season;
+  const current = s.isCurrent && currentRound(c, r.stage) === r;
   const out: Json = {
     id: r.id,
     sport_id: 1,
     league_id: s.league.id,
     season_id: s.id,
-    stage_id: s.stageId,
-    name: String(r.number),
+    stage_id: r.stage.id,
+    name: r.name,
     finished: r.fixtures.every((f) => isFinished(f, c.now)),
-    is_current: s.isCurrent && currentRound(c, s) === r,
+    is_current: current,
     starting_at: isoDate(r.start),
     ending_at: isoDate(r.end),
-    games_in_current_week: s.isCurrent && currentRound(c, s) === r,
+    games_in_current_week: current,
   };
-  if (inc.has('stage')) out.stage = stageJson(s);
+  if (inc.has('stage')) out.stage = stageJson(c, r.stage);
   return out;
+}
+
+/** A group of a stage with tables (null for a table without a group). */
+export function groupJson(c: Ctx, g: GroupE): Json | null {
+  if (g.name === null) return null;
+  const st = g.stage;
+  return {
+    id: g.id,
+    sport_id: 1,
+    league_id: st.season.league.id,
+    season_id: st.season.id,
+    stage_id: st.id,
+    name: g.name,
+    starting_at: isoDate(st.start),
+    ending_at: isoDate(st.end),
+    games_in_current_week: st.season.isCurrent && Math.abs(st.start - c.now) < 7 * DAY,
+    is_current: st.season.isCurrent && st.start <= c.now && c.now <= st.end + DAY,
+    finished: !st.season.isCurrent || st.end + DAY < c.now,
+  };
+}
+
+/** A two-legged tie: its fixture ids and, once it is decided, the aggregate score and the team that went through. */
+export function tieJson(c: Ctx, tie: TieE): Json {
+  const st = tie.stage;
+  const [x, y] = [tie.legs[0].home, tie.legs[0].away];
+  const decided = tie.legs.every((f) => isFinished(f, c.now));
+  let result: string | null = null;
+  let detail: string | null = null;
+  let winner: number | null = null;
+  if (decided) {
+    const goals = (t: TeamE) => tie.legs.reduce((sum, f) => sum + (f.home === t ? fixtureDetail(f).outcome.home : fixtureDetail(f).outcome.away), 0);
+    const through = tieWinner(tie.legs);
+    result = `${goals(x)}-${goals(y)}`;
+    const last = fixtureDetail(tie.legs[tie.legs.length - 1]).outcome;
+    detail = last.decider === 'pen' ? `${through.name} won on penalties` : `${through.name} won ${Math.max(goals(x), goals(y))}-${Math.min(goals(x), goals(y))} on aggregate`;
+    winner = through.id;
+  }
+  return {
+    id: tie.id,
+    league_id: st.season.league.id,
+    season_id: st.season.id,
+    stage_id: st.id,
+    name: tie.name,
+    fixture_ids: tie.legs.map((f) => f.id),
+    result,
+    detail,
+    winner_participant_id: winner,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -349,7 +431,7 @@ export function teamScalars(c: Ctx, t: TeamE): Json {
     short_code: t.shortCode,
     image_path: img.team(c, t),
     founded: t.founded,
-    type: 'domestic',
+    type: t.kind,
     placeholder: false,
     last_played_at: lastPlayed(c, teamFixtures(t)),
   };
@@ -369,7 +451,7 @@ export function venueJson(c: Ctx, v: VenueE): Json {
     image_path: img.venue(c, v),
     city_name: v.cityName,
     surface: v.surface,
-    national_team: false,
+    national_team: v.team.kind === 'national',
   };
 }
 
@@ -457,37 +539,47 @@ const STATES: Record<StateCode, { id: number; name: string; short: string }> = {
   NS: { id: 1, name: 'Not Started', short: 'NS' },
   INPLAY_1ST_HALF: { id: 2, name: '1st Half', short: '1st' },
   HT: { id: 3, name: 'Half-Time', short: 'HT' },
-  INPLAY_2ND_HALF: { id: 22, name: '2nd Half', short: '2nd' },
   FT: { id: 5, name: 'Full Time', short: 'FT' },
+  INPLAY_ET: { id: 6, name: 'Extra Time', short: 'ET' },
+  AET: { id: 7, name: 'Full Time After Extra Time', short: 'AET' },
+  FT_PEN: { id: 8, name: 'Full Time After Penalties', short: 'FT_PEN' },
+  INPLAY_PENALTIES: { id: 9, name: 'Penalty Shootout', short: 'PEN' },
+  POSTPONED: { id: 10, name: 'Postponed', short: 'POSTP' },
+  CANCELLED: { id: 12, name: 'Cancelled', short: 'CANC' },
+  TBA: { id: 13, name: 'To Be Announced', short: 'TBA' },
+  EXTRA_TIME_BREAK: { id: 21, name: 'Extra Time Break', short: 'BREAK' },
+  INPLAY_2ND_HALF: { id: 22, name: '2nd Half', short: '2nd' },
+  PENALTIES_BREAK: { id: 25, name: 'Penalties Break', short: 'BREAK' },
 };
 
 export function stateJson(code: StateCode): Json {
   const s = STATES[code];
-  const live = code === 'INPLAY_1ST_HALF' || code === 'HT' || code === 'INPLAY_2ND_HALF';
+  const final = FINISHED.has(code);
   return {
     id: s.id,
     state: code,
     name: s.name,
     short_name: s.short,
     developer_name: code,
-    is_live: live,
-    is_pending: code === 'NS',
-    is_period_end: code === 'HT' || code === 'FT',
-    is_final_state: code === 'FT',
-    is_cancelled: false,
-    is_final_standing_state: code === 'FT',
-    is_completed: code === 'FT',
+    is_live: IN_PLAY.has(code),
+    is_pending: code === 'NS' || code === 'TBA' || code === 'POSTPONED',
+    is_period_end: code === 'HT' || code === 'EXTRA_TIME_BREAK' || code === 'PENALTIES_BREAK' || final,
+    is_final_state: final || code === 'CANCELLED',
+    is_cancelled: code === 'CANCELLED',
+    is_final_standing_state: final,
+    is_completed: final,
     type_id: null,
     is_deleted: false,
-    is_notstarted: code === 'NS',
+    is_notstarted: code === 'NS' || code === 'TBA',
     period_length_setting: '45',
   };
 }
 
 function resultInfo(f: FixtureE, st: MatchState): string | null {
-  if (st.code !== 'FT') return null;
-  if (st.homeGoals === st.awayGoals) return 'Game ended in draw.';
-  return `${st.homeGoals > st.awayGoals ? f.home.name : f.away.name} won after full-time.`;
+  if (!FINISHED.has(st.code)) return null;
+  const winner = stateWinner(f, st);
+  if (!winner) return 'Game ended in draw.';
+  return `${winner.name} won ${st.code === 'FT_PEN' ? 'after penalties' : st.code === 'AET' ? 'after extra time' : 'after full-time'}.`;
 }
 
 /** The twenty fixture scalars. */
@@ -497,18 +589,18 @@ export function fixtureScalars(c: Ctx, f: FixtureE, st: MatchState): Json {
     sport_id: 1,
     league_id: f.season.league.id,
     season_id: f.season.id,
-    stage_id: f.season.stageId,
-    group_id: null,
-    aggregate_id: null,
-    round_id: f.round.id,
+    stage_id: f.stage.id,
+    group_id: f.group?.name ? f.group.id : null,
+    aggregate_id: f.tie?.id ?? null,
+    round_id: f.round?.id ?? null,
     state_id: STATES[st.code].id,
     venue_id: f.home.venue.id,
     name: `${f.home.name} vs ${f.away.name}`,
     starting_at: serviceTime(f.kickoff),
     result_info: resultInfo(f, st),
-    leg: '1/1',
+    leg: f.leg,
     details: null,
-    length: 90,
+    length: f.knockout && fixtureDetail(f).extraTime && (st.code === 'AET' || st.code === 'FT_PEN') ? 120 : 90,
     placeholder: false,
     last_processed_at: serviceTime(Math.min(c.now, Math.max(f.kickoff - 3 * DAY, c.now - 60))),
     has_odds: true,
@@ -521,16 +613,20 @@ function participantsJson(c: Ctx, f: FixtureE, st: MatchState, inc: Includes): J
     const out = teamScalars(c, t);
     if (inc.has('country')) out.country = countryJson(c, t.country);
     const home = t === f.home;
-    const winner = st.code !== 'FT' ? null : home ? st.homeGoals > st.awayGoals : st.awayGoals > st.homeGoals;
+    const won = stateWinner(f, st);
+    const winner = !FINISHED.has(st.code) ? null : won === t;
     out.meta = { location: home ? 'home' : 'away', winner, position: null };
     return out;
   });
 }
 
 function scoresJson(f: FixtureE, st: MatchState): Json[] {
-  if (st.code === 'NS') return [];
+  if (st.code === 'NS' || f.status) return [];
   const out: Json[] = [];
-  const secondHalf = st.code === 'INPLAY_2ND_HALF' || st.code === 'FT';
+  const t = timeline(fixtureDetail(f));
+  const secondHalf = st.elapsed >= t.secondHalfStart;
+  const extraTime = fixtureDetail(f).extraTime && st.elapsed >= t.etStart;
+  const shootout = fixtureDetail(f).kicks > 0 && st.elapsed >= t.pensStart;
   let k = 0;
   const entry = (typeId: number, description: string, team: TeamE, goals: number) =>
     out.push({
@@ -544,54 +640,74 @@ function scoresJson(f: FixtureE, st: MatchState): Json[] {
   entry(1, '1ST_HALF', f.home, st.homeGoalsFirstHalf);
   entry(1, '1ST_HALF', f.away, st.awayGoalsFirstHalf);
   if (secondHalf) {
-    entry(2, '2ND_HALF', f.home, st.homeGoals - st.homeGoalsFirstHalf);
-    entry(2, '2ND_HALF', f.away, st.awayGoals - st.awayGoalsFirstHalf);
+    entry(2, '2ND_HALF', f.home, st.homeGoals - st.homeGoalsFirstHalf - st.homeGoalsET);
+    entry(2, '2ND_HALF', f.away, st.awayGoals - st.awayGoalsFirstHalf - st.awayGoalsET);
+  }
+  if (extraTime) {
+    entry(3, 'EXTRA_TIME', f.home, st.homeGoalsET);
+    entry(3, 'EXTRA_TIME', f.away, st.awayGoalsET);
+  }
+  if (shootout) {
+    entry(5, 'PENALTY_SHOOTOUT', f.home, st.homePens);
+    entry(5, 'PENALTY_SHOOTOUT', f.away, st.awayPens);
   }
   entry(1525, 'CURRENT', f.home, st.homeGoals);
   entry(1525, 'CURRENT', f.away, st.awayGoals);
   return out;
 }
 
+interface PeriodPlan {
+  n: number;
+  typeId: number;
+  description: string;
+  /** Minutes from kick-off to the period's start and end. */
+  from: number;
+  to: number;
+  /** The match minute the period counts on from. */
+  countsFrom: number;
+  /** Its length in minutes; null for a shoot-out, which has no running minute. */
+  length: number | null;
+  ticking: boolean;
+  added: number;
+}
+
+function periodJson(f: FixtureE, elapsed: number, p: PeriodPlan): Json {
+  const ended = elapsed >= p.to;
+  const inside = elapsed - p.from;
+  const length = p.length;
+  return {
+    id: f.id * 10 + p.n,
+    fixture_id: f.id,
+    type_id: p.typeId,
+    started: f.kickoff + p.from * 60,
+    ended: ended ? f.kickoff + p.to * 60 : null,
+    counts_from: p.countsFrom,
+    ticking: p.ticking,
+    sort_order: p.n,
+    description: p.description,
+    time_added: length !== null && inside >= length ? p.added : null,
+    period_length: length,
+    minutes: length === null ? null : ended ? p.countsFrom + length : p.countsFrom + 1 + Math.floor(inside),
+    seconds: length === null || ended ? null : Math.floor((inside % 1) * 60),
+  };
+}
+
 function periodsJson(f: FixtureE, st: MatchState): Json[] {
-  if (st.code === 'NS') return [];
+  if (st.code === 'NS' || f.status) return [];
   const d = fixtureDetail(f);
   const t = timeline(d);
   const e = st.elapsed;
-  const out: Json[] = [];
-  const firstEnded = e >= t.firstHalfEnd;
-  out.push({
-    id: f.id * 10 + 1,
-    fixture_id: f.id,
-    type_id: 1,
-    started: f.kickoff,
-    ended: firstEnded ? f.kickoff + t.firstHalfEnd * 60 : null,
-    counts_from: 0,
-    ticking: st.code === 'INPLAY_1ST_HALF',
-    sort_order: 1,
-    description: '1st-half',
-    time_added: e >= 45 ? d.added1 : null,
-    period_length: 45,
-    minutes: firstEnded ? 45 : Math.floor(e) + 1,
-    seconds: firstEnded ? null : Math.floor((e % 1) * 60),
-  });
+  const out = [periodJson(f, e, { n: 1, typeId: 1, description: '1st-half', from: 0, to: t.firstHalfEnd, countsFrom: 0, length: 45, ticking: st.code === 'INPLAY_1ST_HALF', added: d.added1 })];
   if (e >= t.secondHalfStart) {
-    const e2 = e - t.secondHalfStart;
-    const secondEnded = e >= t.end;
-    out.push({
-      id: f.id * 10 + 2,
-      fixture_id: f.id,
-      type_id: 2,
-      started: f.kickoff + t.secondHalfStart * 60,
-      ended: secondEnded ? f.kickoff + t.end * 60 : null,
-      counts_from: 45,
-      ticking: st.code === 'INPLAY_2ND_HALF',
-      sort_order: 2,
-      description: '2nd-half',
-      time_added: e2 >= 45 ? d.added2 : null,
-      period_length: 45,
-      minutes: secondEnded ? 90 : 46 + Math.floor(e2),
-      seconds: secondEnded ? null : Math.floor((e2 % 1) * 60),
-    });
+    out.push(
+      periodJson(f, e, { n: 2, typeId: 2, description: '2nd-half', from: t.secondHalfStart, to: t.regularEnd, countsFrom: 45, length: 45, ticking: st.code === 'INPLAY_2ND_HALF', added: d.added2 }),
+    );
+  }
+  if (d.extraTime && e >= t.etStart) {
+    out.push(periodJson(f, e, { n: 3, typeId: 3, description: 'extra-time', from: t.etStart, to: t.etEnd, countsFrom: 90, length: 30, ticking: st.code === 'INPLAY_ET', added: d.addedET }));
+  }
+  if (d.kicks > 0 && e >= t.pensStart) {
+    out.push(periodJson(f, e, { n: 4, typeId: 5, description: 'penalties', from: t.pensStart, to: t.end, countsFrom: 120, length: null, ticking: st.code === 'INPLAY_PENALTIES', added: 0 }));
   }
   return out;
 }
@@ -629,9 +745,9 @@ const STEADY = new Set([45, 82]);
 const FROM_EVENTS = new Set([52, 59, 79, 83, 84, 85]);
 
 function statisticsJson(f: FixtureE, st: MatchState, inc: Includes, types: number[] | undefined): Json[] {
-  if (st.code === 'NS') return [];
+  if (st.code === 'NS' || f.status) return [];
   const d = fixtureDetail(f);
-  const progress = st.code === 'FT' ? 1 : Math.min(1, Math.max(0, st.elapsed / timeline(d).end));
+  const progress = FINISHED.has(st.code) ? 1 : Math.min(1, Math.max(0, st.elapsed / timeline(d).end));
   const out: Json[] = [];
   (['home', 'away'] as const).forEach((side, sideIdx) => {
     const team = side === 'home' ? f.home : f.away;
@@ -640,7 +756,7 @@ function statisticsJson(f: FixtureE, st: MatchState, inc: Includes, types: numbe
       const typeId = Number(key);
       if (types && types.length > 0 && !types.includes(typeId)) continue;
       let value: number;
-      if (STEADY.has(typeId) || st.code === 'FT') value = final[typeId];
+      if (STEADY.has(typeId) || FINISHED.has(st.code)) value = final[typeId];
       else if (FROM_EVENTS.has(typeId)) value = countVisible(st, team, typeId);
       else value = Math.round(final[typeId] * progress);
       const row: Json = {
@@ -687,7 +803,7 @@ export function lineupRowId(f: FixtureE, sideIdx: number, k: number): number {
 }
 
 function lineupsJson(c: Ctx, f: FixtureE, st: MatchState, inc: Includes): Json[] {
-  if (!lineupsKnown(c, f)) return [];
+  if (!lineupsKnown(c, f) || f.status) return [];
   const d = fixtureDetail(f);
   const out: Json[] = [];
   (['home', 'away'] as const).forEach((side, sideIdx) => {
@@ -721,11 +837,11 @@ function lineupsJson(c: Ctx, f: FixtureE, st: MatchState, inc: Includes): Json[]
 }
 
 function lineupDetails(f: FixtureE, d: FixtureDetail, st: MatchState, p: PlayerE, team: TeamE, lineupId: number, inc: Includes): Json[] {
-  if (st.code === 'NS') return [];
+  if (st.code === 'NS' || f.status) return [];
   const minutes = d.minutesPlayed.get(p.id);
   if (!minutes) return [];
   const goals = st.events.filter((e) => e.player === p && (e.typeId === EVENT.goal || e.typeId === EVENT.penalty)).length;
-  const progress = st.code === 'FT' ? 1 : Math.min(1, st.elapsed / timeline(d).end);
+  const progress = FINISHED.has(st.code) ? 1 : Math.min(1, st.elapsed / timeline(d).end);
   const values: [number, number][] = [
     [118, d.ratings.get(p.id) ?? fraction(6.5)],
     [119, Math.max(1, Math.round(minutes * progress))],
@@ -739,7 +855,7 @@ function lineupDetails(f: FixtureE, d: FixtureDetail, st: MatchState, p: PlayerE
 }
 
 function formationsJson(c: Ctx, f: FixtureE): Json[] {
-  if (!lineupsKnown(c, f)) return [];
+  if (!lineupsKnown(c, f) || f.status) return [];
   const d = fixtureDetail(f);
   return [
     { id: f.id * 10 + 1, fixture_id: f.id, participant_id: f.home.id, formation: d.formations.home, location: 'home' },
@@ -796,7 +912,7 @@ function weatherJson(c: Ctx, f: FixtureE): Json | null {
 function sidelinedJson(c: Ctx, f: FixtureE, inc: Includes): Json[] {
   const d = fixtureDetail(f);
   return d.sidelined.map((s, k) => {
-    const team = s.player.team;
+    const team = s.team;
     const out: Json = { id: f.id * 10 + k, fixture_id: f.id, sideline_id: s.player.id * 10 + (f.id % 10), participant_id: team.id };
     const sideline = sub(inc, 'sideline');
     if (sideline) {
@@ -844,9 +960,9 @@ function fixtureCoachesJson(c: Ctx, f: FixtureE): Json[] {
 }
 
 function commentsJson(f: FixtureE, st: MatchState): Json[] {
-  if (st.code === 'NS') return [];
+  if (st.code === 'NS' || f.status) return [];
   const d = fixtureDetail(f);
-  const visible = st.code === 'FT' ? d.comments : d.comments.filter((cm) => commentElapsed(d, cm) <= st.elapsed);
+  const visible = FINISHED.has(st.code) ? d.comments : d.comments.filter((cm) => commentElapsed(d, cm) <= st.elapsed);
   return visible.map((cm, k) => ({
     id: f.id * 100 + k,
     fixture_id: f.id,
@@ -874,10 +990,13 @@ export function fixtureJson(c: Ctx, f: FixtureE, inc: Includes, opts: FixtureOpt
         out.league = leagueJson(c, f.season.league, child);
         break;
       case 'round':
-        out.round = roundJson(c, f.round, child);
+        out.round = f.round ? roundJson(c, f.round, child) : null;
         break;
       case 'stage':
-        out.stage = stageJson(f.season);
+        out.stage = stageJson(c, f.stage);
+        break;
+      case 'group':
+        out.group = f.group ? groupJson(c, f.group) : null;
         break;
       case 'participants':
         out.participants = participantsJson(c, f, st, child);
@@ -907,8 +1026,7 @@ export function fixtureJson(c: Ctx, f: FixtureE, inc: Includes, opts: FixtureOpt
         out.venue = venueJson(c, f.home.venue);
         break;
       case 'aggregate':
-        // League matches belong to no two-leg tie.
-        out.aggregate = null;
+        out.aggregate = f.tie ? tieJson(c, f.tie) : null;
         break;
       case 'referees':
         out.referees = refereesJson(c, f, child);

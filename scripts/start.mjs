@@ -22,6 +22,8 @@ try {
     backendToken: setting('VITE_BACKEND_TOKEN'),
     footballToken: setting('SAMPLE_FOOTBALL_TOKEN'),
     storeLink: setting('VITE_STORE_LINK'),
+    // The data for another time of day; the browser keeps its own clock.
+    now: setting('SAMPLE_BACKEND_NOW'),
   });
 } catch (e) {
   console.error(

@@ -36,9 +36,9 @@ export function launchChromium(): Promise<Browser> {
 
 /**
  * A phone-sized context. With a tenant, its user agent names that tenant, and the sample backend files the
- * context's requests under it.
+ * context's requests under it. Its clock reads in UTC unless another time zone is given.
  */
-export function phoneContext(browser: Browser, tenant?: string): Promise<BrowserContext> {
+export function phoneContext(browser: Browser, tenant?: string, timezoneId = 'UTC'): Promise<BrowserContext> {
   return browser.newContext({
     viewport: PHONE_VIEWPORT,
     screen: PHONE_VIEWPORT,
@@ -47,7 +47,7 @@ export function phoneContext(browser: Browser, tenant?: string): Promise<Browser
     hasTouch: true,
     userAgent: tenant ? `${ANDROID_USER_AGENT} VexoTenant/${tenant}` : ANDROID_USER_AGENT,
     locale: 'en-GB',
-    timezoneId: 'UTC',
+    timezoneId,
   });
 }
 
@@ -88,6 +88,9 @@ export function setUpApp(): AppHarness {
     backend = new SampleBackendClient(backendUrl, newTenantId('e2e'));
     await backend.reset();
     context = await phoneContext(browser!, backend.tenant);
+    // With the backend's clock pinned, the page's clock runs from the same instant, so both agree on "now".
+    const clockOffset = inject('backendClockOffsetMs') ?? 0;
+    if (clockOffset !== 0) await context.clock.install({ time: Date.now() + clockOffset });
     page = await context.newPage();
     errors = [];
     page.on('pageerror', (e) => errors.push(e));

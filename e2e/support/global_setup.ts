@@ -16,6 +16,8 @@ declare module 'vitest' {
     backendUrl: string;
     /** The test build of the app, "http://127.0.0.1:<port>" (no trailing slash). */
     appUrl: string;
+    /** How far the backend's clock is ahead of the real one, in milliseconds (0 unless SAMPLE_BACKEND_NOW pins it). */
+    backendClockOffsetMs: number;
   }
 }
 
@@ -33,7 +35,10 @@ function buildApp(outDir: string, env: Record<string, string>): Promise<void> {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const backend = await startSampleBackend();
+  // SAMPLE_BACKEND_NOW ("23:58", an ISO instant or epoch ms) pins the backend's clock for the whole run; the
+  // browser contexts then run their clocks from the same instant (e2e/support/browser.ts).
+  const backend = await startSampleBackend({ now: process.env.SAMPLE_BACKEND_NOW || undefined });
+  const clockOffset = process.env.SAMPLE_BACKEND_NOW ? backend.clock() - Date.now() : 0;
   const outDir = mkdtempSync(join(tmpdir(), 'vexo-e2e-app-'));
   const cleanup = async () => {
     await backend.close();
@@ -46,6 +51,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     const app = await serveFolder(outDir);
     project.provide('backendUrl', backend.url);
     project.provide('appUrl', app.url);
+    project.provide('backendClockOffsetMs', clockOffset);
     return async () => {
       await app.close();
       await cleanup();

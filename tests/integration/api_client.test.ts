@@ -4,9 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   NO_INTERNET_MESSAGE,
+  REQUEST_TIMEOUT_MS,
   VexoFtApiClient,
   VexoFtApiException,
 } from '../../src/vexo_ft_core/network/vexo_ft_api_client';
+import { getFootballData } from '../../src/vexo_ft_core/controller/vexo_ft_controller_requests';
 
 // The platform as the gate sees it: the connection state, the interface names, the toast and the log.
 const device = vi.hoisted(() => ({
@@ -33,7 +35,10 @@ const received: Received[] = [];
 let server: Server;
 let base: string;
 
-const routes: Record<string, { status: number; type?: string; body: string }> = {
+/** A JSON object whose "any" field nests `depth` arrays. */
+const deepJson = (depth: number) => `{"data":{"value":${'['.repeat(depth)}${']'.repeat(depth)}}}`;
+
+const routes: Record<string, { status: number; type?: string; body: string; holdMs?: number; partial?: string }> = {
   '/echo': { status: 200, type: 'application/json', body: '' },
   '/spaced': { status: 200, type: 'application/json; charset=utf-8', body: '{ "data" : [ 1, 2.5 ], "name" : "x" }' },
   '/list': { status: 200, type: 'application/json', body: '[ 1, 2 ]' },
@@ -42,7 +47,13 @@ const routes: Record<string, { status: number; type?: string; body: string }> = 
   '/broken': { status: 200, type: 'application/json', body: '{"data": ' },
   '/missing': { status: 404, type: 'application/json', body: '{"message":"not found"}' },
   '/failing': { status: 500, type: 'text/plain', body: 'down' },
+  '/textjson': { status: 200, type: 'text/plain', body: '{"data": [3]}' },
+  '/deep': { status: 200, type: 'application/json', body: deepJson(5000) },
+  // Headers at once, the body never finishes.
+  '/stalled': { status: 200, type: 'application/json', body: '', partial: '{"data": [' },
+  '/silent': { status: 200, type: 'application/json', body: '{}', holdMs: 60_000 },
 };
+const held = new Set<() => void>();
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -50,8 +61,20 @@ beforeAll(async () => {
     received.push({ path, headers: req.headers });
     const route = routes[path] ?? { status: 404, body: '' };
     const body = path === '/echo' ? JSON.stringify({ path: req.url, headers: req.headers }) : route.body;
-    res.writeHead(route.status, route.type ? { 'Content-Type': route.type } : {});
-    res.end(body);
+    const answer = () => {
+      res.writeHead(route.status, route.type ? { 'Content-Type': route.type } : {});
+      if (route.partial === undefined) res.end(body);
+      else res.write(route.partial);
+    };
+    if (route.holdMs === undefined && route.partial === undefined) return answer();
+    // Held answers end with the test, so the server can close.
+    const end = () => {
+      held.delete(end);
+      res.destroy();
+    };
+    held.add(end);
+    if (route.holdMs === undefined) answer();
+    else setTimeout(answer, route.holdMs).unref();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -62,6 +85,9 @@ afterAll(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
+  for (const end of [...held]) end();
+  VexoFtApiClient.timeoutMs = REQUEST_TIMEOUT_MS;
   received.length = 0;
   device.kinds = ['wifi'];
   device.interfaces = ['wlan0'];
@@ -116,6 +142,62 @@ describe('VexoFtApiClient.get', () => {
     const answer = await VexoFtApiClient.get(`${base}${path}`, {});
     expect(answer.body).toBe(body);
     expect(answer.data).toEqual(data);
+  });
+
+  it('decodes a JSON answer once and writes its text form only when it is read', async () => {
+    const parse = vi.spyOn(JSON, 'parse');
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const answer = await VexoFtApiClient.get(`${base}/spaced`, {});
+    const parsesOfTheAnswer = () => parse.mock.calls.filter(([text]) => text === routes['/spaced'].body).length;
+    expect(answer.json()).toEqual({ data: [1, 2.5], name: 'x' });
+    expect(answer.json()).toBe(answer.data);
+    expect([parsesOfTheAnswer(), stringify.mock.calls.length]).toEqual([1, 1]);
+    // The one stringify so far is the header line of the log.
+    expect(answer.body).toBe('{"data":[1,2.5],"name":"x"}');
+    expect(answer.body).toBe('{"data":[1,2.5],"name":"x"}');
+    expect(stringify).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands the controllers the value it decoded, with no second decoding', async () => {
+    const parse = vi.spyOn(JSON, 'parse');
+    expect(await getFootballData(`${base}/spaced`, {})).toEqual({ data: [1, 2.5], name: 'x' });
+    expect(parse.mock.calls.filter(([text]) => text === routes['/spaced'].body)).toHaveLength(1);
+  });
+
+  it('decodes the text of an answer that does not declare JSON when it is asked for JSON', async () => {
+    const answer = await VexoFtApiClient.get(`${base}/textjson`, {});
+    expect([answer.data, answer.body]).toEqual(['{"data": [3]}', '{"data": [3]}']);
+    expect(answer.json()).toEqual({ data: [3] });
+  });
+
+  it('answers an object nested thousands of levels deep, and its text form fails as the gate’s own error', async () => {
+    const answer = await VexoFtApiClient.get(`${base}/deep`, {});
+    let depth = 0;
+    for (let v = (answer.json() as { data: { value: unknown } }).data.value; Array.isArray(v); v = v[0]) depth++;
+    expect(depth).toBe(5000);
+    const error = (() => {
+      try {
+        return answer.body;
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(error).toBeInstanceOf(VexoFtApiException);
+    expect((error as VexoFtApiException).failure).toBe('transport');
+  });
+
+  it.each([
+    ['no answer at all', '/silent'],
+    ['a body that never ends', '/stalled'],
+  ])('gives up on %s after its time limit, as a transport error without a toast', async (_case, path) => {
+    expect(REQUEST_TIMEOUT_MS).toBe(20_000);
+    VexoFtApiClient.timeoutMs = 150;
+    const started = Date.now();
+    const error = await failureOf(VexoFtApiClient.get(`${base}${path}`, {}));
+    expect(error.failure).toBe('transport');
+    expect(error.message).toBe('No answer within 150 ms');
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(device.toasts).toEqual([]);
   });
 
   it.each([

@@ -16,22 +16,35 @@ const current = (f: J, teamId: number) => f.scores.find((s: J) => s.description 
 const goalsOf = (f: J, teamId: number) => f.events.filter((e: J) => [14, 15, 16].includes(e.type_id) && e.participant_id === teamId).length;
 
 describe('leagues and clubs', () => {
-  it('has about twelve leagues in eight invented countries, one with several leagues and one with a single one', async () => {
+  it('has twelve leagues in eight invented countries, then cups and competitions of no country', async () => {
     const body = await api.json<J>('/football/leagues/?include=currentSeason;country&page=1');
+    const leagues = body.data.filter((l: J) => l.sub_type === 'domestic');
     const perCountry = new Map<string, number>();
-    for (const l of body.data) perCountry.set(l.country.name, (perCountry.get(l.country.name) ?? 0) + 1);
-    expect(body.data).toHaveLength(12);
+    for (const l of leagues) perCountry.set(l.country.name, (perCountry.get(l.country.name) ?? 0) + 1);
+    expect(leagues).toHaveLength(12);
+    expect(body.data.slice(0, 12)).toEqual(leagues);
     expect(perCountry.size).toBe(8);
     expect(Math.max(...perCountry.values())).toBeGreaterThan(1);
     expect(Math.min(...perCountry.values())).toBe(1);
     // Private-use country codes: no real country.
-    expect(body.data.every((l: J) => l.country.iso2.startsWith('X'))).toBe(true);
+    expect(body.data.every((l: J) => l.country === null || l.country.iso2.startsWith('X'))).toBe(true);
+    const rest = body.data.slice(12).map((l: J) => [l.sub_type, l.country?.id ?? null, l.currentseason === null]);
+    expect(rest).toEqual([
+      ['cup_international', 41, false],
+      ['cup_international', 41, false],
+      ['domestic_cup', leagues[3].country.id, false],
+      ['friendly', null, false],
+      ['cup_international', null, true],
+    ]);
   });
 
-  it('gives each league three seasons, the last one current, and 20 clubs with squads', async () => {
+  it('gives each league five seasons, the last one current, and 20 clubs with squads', async () => {
     const leagues = await api.json<J>('/football/leagues/?include=currentSeason&page=1');
     const header = await api.json<J>(`/football/leagues/${leagues.data[3].id}?include=country;currentSeason;seasons`);
-    expect(header.data.seasons.map((s: J) => s.is_current)).toEqual([false, false, true]);
+    expect(header.data.seasons.map((s: J) => s.is_current)).toEqual([false, false, false, false, true]);
+    const names = header.data.seasons.map((s: J) => s.name);
+    expect(new Set(names).size).toBe(5);
+    expect(names).toEqual([...names].sort());
     const teams = await api.json<J>(`/football/seasons/${header.data.currentseason.id}?include=teams`);
     expect(teams.data.teams).toHaveLength(20);
     const squad = await api.json<J>(`/football/squads/seasons/${header.data.currentseason.id}/teams/${teams.data.teams[0].id}?include=player.position`);
@@ -144,7 +157,8 @@ describe('own backend', () => {
     expect(times.some((t: number) => t <= now)).toBe(true);
     expect(times.some((t: number) => t > now)).toBe(true);
     const sources = await api.json<J>('/api/v1/match-sources', { smartphone: 'android', match_id: String(body.data[0].id) });
-    expect(sources.data.every((s: J) => s.url.startsWith(`${api.url}/streams/`))).toBe(true);
+    // Every stream but the video-site link is on this server.
+    expect(sources.data.filter((s: J) => s.type !== 'youtube').every((s: J) => s.url.startsWith(`${api.url}/streams/`))).toBe(true);
     expect(JSON.parse(sources.data[0].headers)).toEqual({ 'X-Stream-Key': expect.any(String) });
   });
 

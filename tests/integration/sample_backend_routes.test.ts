@@ -38,21 +38,12 @@ import { Teams } from '../../src/vexo_ft_model/teams/vexo_ft_teams';
 import { TeamTrophies } from '../../src/vexo_ft_model/teams/vexo_ft_trophies';
 import { TeamUpcoming } from '../../src/vexo_ft_model/teams/vexo_ft_upcoming';
 import { SearchTeamRes } from '../../src/vexo_ft_model/teams/vexo_search_team_res';
+import { droppedKeys } from './record_keys';
 
 type J = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 const api = new SampleBackendClient(inject('backendUrl'));
 const FIXTURE_PARTS = 'league.country;participants;round.stage;state;periods;scores;events.type';
-
-/** Key paths of `raw` (holding a value) that `written` lacks. */
-function droppedKeys(raw: unknown, written: unknown, path = ''): string[] {
-  if (raw === null || typeof raw !== 'object') return [];
-  if (written === undefined || written === null) return [path || '(root)'];
-  if (typeof written !== 'object') return [];
-  if (Array.isArray(raw)) return raw.flatMap((x, i) => droppedKeys(x, (written as unknown[])[i], `${path}[${i}]`));
-  const w = written as J;
-  return Object.entries(raw).flatMap(([k, v]) => (v === null ? [] : !(k in w) ? [`${path}.${k}`] : droppedKeys(v, w[k], `${path}.${k}`)));
-}
 
 interface Ids {
   league: J;
@@ -191,7 +182,7 @@ const routes: Route[] = [
     name: 'league header',
     path: () => `/football/leagues/${ids.league.id}?include=country;currentSeason;seasons`,
     record: LeagueHeader,
-    check: (b) => expect(b.data.seasons).toHaveLength(3),
+    check: (b) => expect(b.data.seasons).toHaveLength(5),
   },
   {
     name: 'league search',
@@ -255,7 +246,7 @@ const routes: Route[] = [
     name: 'team statistics',
     path: () => `/football/teams/${ids.teamId}?include=statistics.season.league;statistics.details.type&filters=teamStatisticDetailTypes:52,88,214,215,216,83,84`,
     record: TeamStatistics,
-    check: (b) => expect(b.data.statistics).toHaveLength(3),
+    check: (b) => expect(b.data.statistics).toHaveLength(5),
   },
   { name: 'team trophies', path: () => `/football/teams/${ids.teamId}?include=trophies.league;trophies.season;trophies.trophy`, record: TeamTrophies },
   {

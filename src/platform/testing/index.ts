@@ -22,8 +22,10 @@
  *
  * Scripting, per facility (defaults in brackets)
  *   storage            starts open and empty. seed({ key: value }) stores at once; setRaw(key, text) puts raw
- *                      text on "disk" (seen at the next open(); not JSON → reads as absent); await disk() the
- *                      raw entries; dump() the readable box; failWrites(message | null) makes writes reject.
+ *                      text on "disk" (seen at the next open() or reload(key); not JSON → reads as absent);
+ *                      writeElsewhere(key, value) is another tab's write (disk, box and onChange listeners);
+ *                      await disk() the raw entries; dump() the readable box; failWrites(message | null) makes
+ *                      writes reject.
  *   connectivity       set(kinds, { emit = true }) [['wifi']]: changes what check() answers and tells the
  *                      onChange listeners; listenerCount.
  *   reachability       set(reachable) [true]; hold() keeps later probes pending until release(value?);
@@ -56,6 +58,7 @@
  *   screenCapture      blocked; setAnswer(bool) [true].
  *   keepAwake          awake; history.
  *   log                lines (as written, masked); contains(text); clear().
+ *   videoPlayer        engines, scriptVideoSite(…), immersive: see video_player.ts.
  */
 import type { Platform } from '../platform_types';
 import { installPlatform } from '../index';
@@ -71,6 +74,7 @@ import { TestKeepAwake } from './keep_awake';
 import { TestLinks } from './links';
 import { TestLocalNotifications } from './local_notifications';
 import { TestLog } from './log';
+import { TestVideoPlayer } from './video_player';
 import { TestNativeChannel } from './native_channel';
 import { TestNetworkInterfaces } from './network_interfaces';
 import { TestOrientation } from './orientation';
@@ -100,6 +104,7 @@ export * from './screen_capture';
 export * from './share';
 export * from './storage';
 export * from './toast';
+export * from './video_player';
 
 declare global {
   interface Window {
@@ -149,6 +154,7 @@ export interface TestPlatform extends Platform {
   readonly screenCapture: TestScreenCapture;
   readonly keepAwake: TestKeepAwake;
   readonly log: TestLog;
+  readonly videoPlayer: TestVideoPlayer;
   readonly calls: RecordedCall[];
   callsOf(facility: keyof Platform): RecordedCall[];
   resetCalls(): void;
@@ -186,6 +192,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     screenCapture: new TestScreenCapture(recorder('screenCapture')),
     keepAwake: new TestKeepAwake(recorder('keepAwake')),
     log: new TestLog(recorder('log'), options.echoLog ?? false),
+    videoPlayer: new TestVideoPlayer(recorder('videoPlayer'), dom),
     calls,
     callsOf: (facility) => calls.filter((c) => c.facility === facility),
     resetCalls: () => void calls.splice(0),

@@ -11,6 +11,14 @@ class ScriptableBackend implements StorageBackend {
     return this.inner.loadAll();
   }
 
+  async load(key: string): Promise<string | null> {
+    return this.inner.load ? this.inner.load(key) : ((await this.inner.loadAll()).get(key) ?? null);
+  }
+
+  watch(changed: (key: string | null, text: string | null) => void): () => void {
+    return this.inner.watch?.(changed) ?? (() => undefined);
+  }
+
   set(key: string, text: string): Promise<void> {
     if (this.writeError !== null) return Promise.reject(new Error(this.writeError));
     return this.inner.set(key, text);
@@ -65,9 +73,16 @@ export class TestStorage extends BoxStorage {
     }
   }
 
-  /** Raw text on disk only; the box sees it at the next open(). */
+  /** Raw text on disk only; the box sees it at the next open() or reload(key). */
   setRaw(key: string, text: string): void {
     void this.scripted.inner.set(key, text);
+  }
+
+  /** Another tab stores the value: the disk has it and, as with the browser's storage event, the box follows. */
+  writeElsewhere(key: string, value: unknown): void {
+    const text = JSON.stringify(value);
+    void this.scripted.inner.set(key, text);
+    this.changedElsewhere(key, text);
   }
 
   /** The raw entries on disk. */

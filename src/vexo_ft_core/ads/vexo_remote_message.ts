@@ -11,9 +11,9 @@ export function pruxReadStore(): unknown {
   return readStorage(NEW_OPEN_KEY);
 }
 
-/** Records that the first launch has happened; does not wait for the disk. */
+/** Records that the first launch has happened; does not wait for the disk (a refused write is logged). */
 export function pruxWriteStore(): void {
-  writeStorage(NEW_OPEN_KEY, false);
+  writeStorage(NEW_OPEN_KEY, false).catch(() => undefined);
 }
 
 /**

@@ -1,7 +1,6 @@
 // Pure derivations of the news, player, league and team controllers: groupings, orders and excerpts built
 // from decoded answers. Each function returns new values and touches no controller, so a load can derive
 // everything first and write its fields in one step (nothing of a half-processed answer is kept).
-import { runInAction } from 'mobx';
 import { format } from 'date-fns';
 import type { FixturesData } from '../../vexo_ft_model/fixtures/vexo_ft_fixtures';
 import type { StandingsTableData } from '../../vexo_ft_model/league/vexo_ft_standings_table';
@@ -25,41 +24,6 @@ export function need<T>(value: T | null | undefined, what: string): T {
   if (value === null || value === undefined) throw new Error(`missing ${what}`);
   return value;
 }
-
-/**
- * Generation counters. A load takes a ticket when it starts; its answer is still wanted while no later load
- * of the same kind has started and none of the contexts it depends on (the league, the player) has changed.
- * A superseded load writes nothing and leaves the flags to the load that superseded it.
- */
-export class LoadGenerations {
-  private readonly counts = new Map<string, number>();
-
-  private count(name: string): number {
-    return this.counts.get(name) ?? 0;
-  }
-
-  /** Starts a load of `kind` that also depends on `contexts`; the ticket answers whether it is still wanted. */
-  begin(kind: string, ...contexts: string[]): () => boolean {
-    const mine = this.count(kind) + 1;
-    this.counts.set(kind, mine);
-    const still = this.watch(...contexts);
-    return () => this.count(kind) === mine && still();
-  }
-
-  /** True while none of `contexts` has changed since this call. */
-  watch(...contexts: string[]): () => boolean {
-    const seen = contexts.map((c) => this.count(c));
-    return () => contexts.every((c, i) => this.count(c) === seen[i]);
-  }
-
-  /** Supersedes every load that depends on `context`. */
-  bump(context: string): void {
-    this.counts.set(context, this.count(context) + 1);
-  }
-}
-
-/** A ticket that never goes stale (direct calls of the inner loads). */
-export const alwaysWanted = (): boolean => true;
 
 // ---------------------------------------------------------------------------------------------------------
 // Grouping and order
@@ -319,9 +283,4 @@ export function squadByPosition(entries: readonly SquadData[]): Map<string, Squa
 /** One team's rows of a season's top-player rows, highest total first. */
 export function teamTopRows(rows: readonly TopScorers[], teamId: number): TopScorers[] {
   return byTotalDescending(rows.filter((r) => r.participantId === teamId));
-}
-
-/** Writes a load's closing state (its flag, mostly) only while the load is still the wanted one. */
-export function whenWanted(wanted: () => boolean, write: () => void): void {
-  if (wanted()) runInAction(write);
 }

@@ -1,20 +1,23 @@
 // The user's favourites: followed matches (by fixture id, their records fetched anew), leagues and teams
 // (whole records). The device store under "matches", "leagues" and "teams" is the only state instances share;
-// each list here is one instance's copy of it.
+// each list here is one instance's copy of it, which follows the store when another instance or another tab of
+// the web build changes it.
 //
-// Each stored list is read on its own and a bad element costs only itself. A follow or unfollow reads the
-// stored list, changes it and writes it back, so neither a racing toggle, another instance nor a delayed
-// refresh can drop a favourite.
+// A follow or unfollow reads the stored list afresh, changes only the one element it adds or removes (an element
+// that cannot be read stays as it was) and waits for the write: only a write that reached the disk changes the
+// list and tells "Following"/"UnFollowed"; a refused one keeps the earlier list and says so. Toggles of one key
+// run one after the other, so neither a racing toggle, another instance nor a delayed refresh drops a favourite.
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { platform } from '../../platform';
 import { container } from '../../platform/container';
 import { Fixtures, type FixturesData } from '../../vexo_ft_model/fixtures/vexo_ft_fixtures';
 import { LeagueData } from '../../vexo_ft_model/league/vexo_ft_leagues';
 import { TeamData } from '../../vexo_ft_model/teams/vexo_ft_teams';
-import { VexoFtApiClient } from '../network/vexo_ft_api_client';
-import { readStorage, showToast, writeStorage } from '../utilities/app_scheme/vexo_ft_additional_helps';
-import { returnHeader } from '../utilities/app_scheme/vexo_ft_core';
-import { LoadGenerations, pathId, whenWanted } from './vexo_ft_controller_derivations';
-import { storedArray, storedMatchIds, storedRecords } from './vexo_ft_fixture_derivations';
+import { readStorage, readStorageAfresh, showFailureToast, showToast, writeStorage } from '../utilities/app_scheme/vexo_ft_additional_helps';
+import { pathId } from './vexo_ft_controller_derivations';
+import { LoadGenerations } from './vexo_ft_controller_loads';
+import { getFootballData } from './vexo_ft_controller_requests';
+import { storedArray, storedMatchId, storedMatchIds, storedRecordId, storedRecords, toggledElement } from './vexo_ft_fixture_derivations';
 import { VexoFtSettingController } from './vexo_ft_setting_controller';
 
 const MATCHES_KEY = 'matches';
@@ -24,6 +27,7 @@ const MATCHES_INCLUDE = 'league.country;participants;round.stage;state;periods;s
 const FOLLOW_COLOR = '#4CAF50';
 const UNFOLLOW_COLOR = '#F44336';
 const ID_LIST = /^\d+(,\d+)*$/;
+export const FAVOURITE_NOT_SAVED = 'Your favourites could not be saved. Please try again.';
 
 /** The stored array under a key, or null when there is nothing (absent, "[]", unreadable, storage closed). */
 function readStored(key: string): unknown[] | null {
@@ -38,12 +42,36 @@ function storedIds(): number[] {
   return storedMatchIds(readStored(MATCHES_KEY) ?? []);
 }
 
+const readLeague = (json: unknown) => LeagueData.fromJson(json);
+const readTeam = (json: unknown) => TeamData.fromJson(json);
+
 function storedLeagues(): LeagueData[] {
-  return storedRecords(readStored(LEAGUES_KEY) ?? [], (json) => LeagueData.fromJson(json));
+  return storedRecords(readStored(LEAGUES_KEY) ?? [], readLeague);
 }
 
 function storedTeams(): TeamData[] {
-  return storedRecords(readStored(TEAMS_KEY) ?? [], (json) => TeamData.fromJson(json));
+  return storedRecords(readStored(TEAMS_KEY) ?? [], readTeam);
+}
+
+/** Per key, the end of the last toggle: toggles of one key, from any instance, run one after the other. */
+const toggles = new Map<string, Promise<void>>();
+
+function oneAfterAnother(key: string, step: () => Promise<void>): Promise<void> {
+  const mine = (toggles.get(key) ?? Promise.resolve()).then(step);
+  const end = mine.catch(() => undefined);
+  toggles.set(key, end);
+  void end.then(() => {
+    if (toggles.get(key) === end) toggles.delete(key);
+  });
+  return mine;
+}
+
+interface Toggle {
+  key: string;
+  /** Whether the favourite is followed now (the tap unfollows it then). */
+  follows: () => boolean;
+  change: (elements: unknown[], follow: boolean) => unknown[];
+  saved: (elements: unknown[], follow: boolean) => void;
 }
 
 export class VexoFtFavoriteController {
@@ -58,6 +86,7 @@ export class VexoFtFavoriteController {
   favoriteTeams: TeamData[] = [];
 
   private readonly loads = new LoadGenerations();
+  private stopFollowingStore: (() => void) | null = null;
 
   constructor() {
     this.settingController = container.find(VexoFtSettingController);
@@ -67,9 +96,6 @@ export class VexoFtFavoriteController {
       favoriteMatches: observableShallow,
       favoriteLeagues: observableShallow,
       favoriteTeams: observableShallow,
-      checkMatch: action,
-      checkTeam: action,
-      checkLeague: action,
       getMyFavoriteMatches: action,
       getMyFavoriteLeagues: action,
       getMyFavoriteTeams: action,
@@ -80,50 +106,47 @@ export class VexoFtFavoriteController {
     this.getMyFavoriteMatches();
     this.getMyFavoriteLeagues();
     this.getMyFavoriteTeams();
+    this.stopFollowingStore = platform.storage.onChange((key) => this.storeChanged(key));
   }
 
-  /** Follows or unfollows a match (`name`: the two team names joined by " - "). An id that cannot be sent is ignored. */
-  checkMatch(fixtureId: number, name: string): void {
-    if (pathId(fixtureId) === null) return;
-    let ids = storedIds();
-    if (this.isSelectedMatch(fixtureId)) {
-      ids = ids.filter((id) => id !== fixtureId);
-      showToast(`UnFollowed ${name}`, { color: UNFOLLOW_COLOR });
-    } else {
-      if (!ids.includes(fixtureId)) ids.push(fixtureId);
-      showToast(`Following ${name}`, { color: FOLLOW_COLOR });
-    }
-    this.favoriteMatchIds = ids;
-    void this.loadFavoriteMatchesFromServer(ids.join(','));
-    writeStorage(MATCHES_KEY, JSON.stringify(ids));
+  onClose(): void {
+    this.stopFollowingStore?.();
+    this.stopFollowingStore = null;
   }
 
-  /** Follows or unfollows a team; a team without an id cannot be followed. */
-  checkTeam(team: TeamData): void {
-    if (team.id === null) return;
-    let teams = storedTeams();
-    if (this.isSelectedTeam(team)) {
-      teams = teams.filter((t) => t.id !== team.id);
-      showToast(`UnFollowed ${team.name ?? ''}`, { color: UNFOLLOW_COLOR });
-    } else {
-      if (!teams.some((t) => t.id === team.id)) teams.push(team);
-      showToast(`Following  ${team.name ?? ''}`, { color: FOLLOW_COLOR });
-    }
-    this.favoriteTeams = teams;
-    writeStorage(TEAMS_KEY, JSON.stringify(teams));
+  /**
+   * Follows or unfollows a match (`name`: the two team names joined by " - "). An id that cannot be sent is
+   * ignored. Settles when the store has the change, or when it refused it.
+   */
+  checkMatch(fixtureId: number, name: string): Promise<void> {
+    if (pathId(fixtureId) === null) return Promise.resolve();
+    return this.toggle({
+      key: MATCHES_KEY,
+      follows: () => this.isSelectedMatch(fixtureId),
+      change: (elements, follow) => toggledElement(elements, fixtureId, storedMatchId, () => fixtureId, follow),
+      saved: (elements, follow) => {
+        const ids = storedMatchIds(elements);
+        this.favoriteMatchIds = ids;
+        void this.loadFavoriteMatchesFromServer(ids.join(','));
+        showToast(follow ? `Following ${name}` : `UnFollowed ${name}`, { color: follow ? FOLLOW_COLOR : UNFOLLOW_COLOR });
+      },
+    });
   }
 
-  /** Follows or unfollows a league, without a toast; a league without an id cannot be followed. */
-  checkLeague(league: LeagueData): void {
-    if (league.id === null) return;
-    let leagues = storedLeagues();
-    if (this.isSelectedLeague(league)) {
-      leagues = leagues.filter((l) => l.id !== league.id);
-    } else if (!leagues.some((l) => l.id === league.id)) {
-      leagues.push(league);
-    }
-    this.favoriteLeagues = leagues;
-    writeStorage(LEAGUES_KEY, JSON.stringify(leagues));
+  /** Follows or unfollows a team; a team without an id cannot be followed. Settles as `checkMatch`. */
+  checkTeam(team: TeamData): Promise<void> {
+    return this.toggleRecord(TEAMS_KEY, team, readTeam, () => this.isSelectedTeam(team), (teams, follow) => {
+      this.favoriteTeams = teams;
+      const name = team.name ?? '';
+      showToast(follow ? `Following  ${name}` : `UnFollowed ${name}`, { color: follow ? FOLLOW_COLOR : UNFOLLOW_COLOR });
+    });
+  }
+
+  /** Follows or unfollows a league, without a toast; a league without an id cannot be followed. Settles as `checkMatch`. */
+  checkLeague(league: LeagueData): Promise<void> {
+    return this.toggleRecord(LEAGUES_KEY, league, readLeague, () => this.isSelectedLeague(league), (leagues) => {
+      this.favoriteLeagues = leagues;
+    });
   }
 
   isSelectedMatch(fixtureId: number): boolean {
@@ -171,29 +194,72 @@ export class VexoFtFavoriteController {
    * Fetches the matches of `ids` (comma-separated fixture ids); with none nothing is sent and the list is
    * emptied. Failures keep the list; a newer fetch drops this one's answer.
    */
-  async loadFavoriteMatchesFromServer(ids: string): Promise<void> {
-    const wanted = this.loads.begin('matches');
+  loadFavoriteMatchesFromServer(ids: string): Promise<void> {
     runInAction(() => {
       this.isLoading = true;
       if (ids === '') this.favoriteMatches = [];
     });
-    try {
+    // The gate's toast is the only sign of a failure; the list keeps what it had.
+    return this.loads.run('matches', { done: () => void (this.isLoading = false) }, async (turn) => {
       if (ids === '') return;
       if (!ID_LIST.test(ids)) throw new Error('fixture ids that cannot be sent');
       const url = `${this.settingController.baseUrl}fixtures/multi/${ids}?include=${MATCHES_INCLUDE}`;
-      const response = await VexoFtApiClient.get(url, returnHeader());
-      const answer = Fixtures.fromJson(JSON.parse(response.body));
-      if (!wanted()) return;
-      runInAction(() => {
+      const answer = Fixtures.fromJson(await getFootballData(url));
+      turn.write(() => {
         this.favoriteMatches = answer.data ?? [];
       });
-    } catch {
-      // The gate's toast is the only sign; the list keeps what it had.
-    } finally {
-      whenWanted(wanted, () => {
-        this.isLoading = false;
+    });
+  }
+
+  /**
+   * One follow or unfollow: after the toggles of its key before it, it follows when the favourite is not in
+   * this instance's list then, changes the list as stored now, and waits for the write; `saved` runs (in an
+   * action) only once the store has the new list.
+   */
+  private async toggle({ key, follows, change, saved }: Toggle): Promise<void> {
+    try {
+      await oneAfterAnother(key, async () => {
+        const follow = !follows();
+        const elements = storedArray(await readStorageAfresh(key)) ?? [];
+        const next = change(elements, follow);
+        await writeStorage(key, JSON.stringify(next));
+        runInAction(() => saved(next, follow));
       });
+    } catch {
+      showFailureToast(FAVOURITE_NOT_SAVED);
     }
+  }
+
+  /** A toggle of a stored record (a team, a league): the stored list holds its JSON form. */
+  private toggleRecord<T extends { id: number | null; toJson(): unknown }>(
+    key: string,
+    record: T,
+    read: (json: unknown) => T,
+    follows: () => boolean,
+    saved: (records: T[], follow: boolean) => void,
+  ): Promise<void> {
+    const id = record.id;
+    if (id === null) return Promise.resolve();
+    return this.toggle({
+      key,
+      follows,
+      change: (elements, follow) => toggledElement(elements, id, (e) => storedRecordId(e, read), () => record.toJson(), follow),
+      saved: (elements, follow) => saved(storedRecords(elements, read), follow),
+    });
+  }
+
+  /** Another instance or tab changed a stored list: this instance's copy follows it. */
+  private storeChanged(key: string): void {
+    runInAction(() => {
+      if (key === TEAMS_KEY) this.favoriteTeams = storedTeams();
+      else if (key === LEAGUES_KEY) this.favoriteLeagues = storedLeagues();
+      else if (key === MATCHES_KEY) {
+        const ids = storedIds();
+        if (ids.join(',') === this.favoriteMatchIds.join(',')) return;
+        this.favoriteMatchIds = ids;
+        void this.loadFavoriteMatchesFromServer(ids.join(','));
+      }
+    });
   }
 
   private later(ms: number, run: () => void): void {

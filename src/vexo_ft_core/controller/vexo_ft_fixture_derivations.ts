@@ -14,9 +14,17 @@ import { groupBy, need, pathId } from './vexo_ft_controller_derivations';
 
 export const ALL_LEAGUES = 'ALL LEAGUES';
 
-/** Fixtures by league id, keys ascending, each group in list order. A fixture without a league id fails. */
+/** Whether a fixture can be filed under its league: it names the league's id and carries its record. */
+function hasLeague(fixture: FixturesData): fixture is FixturesData & { leagueId: number; league: League } {
+  return fixture.leagueId !== null && fixture.league !== null;
+}
+
+/**
+ * Fixtures by league id, keys ascending, each group in list order. A fixture without a league id or league
+ * record cannot be filed and is left out; its neighbours are not.
+ */
 export function fixturesByLeague(fixtures: readonly FixturesData[]): Map<number, FixturesData[]> {
-  const groups = groupBy(fixtures, (f) => need(f.leagueId, 'league id of a fixture'));
+  const groups = groupBy(fixtures.filter(hasLeague), (f) => f.leagueId);
   return new Map([...groups.entries()].sort(([a], [b]) => a - b));
 }
 
@@ -30,13 +38,13 @@ export function allLeaguesEntry(): League {
 
 /**
  * The schedule's leagues: `all` first, then the league of each group's first fixture in key order, each
- * record once. A group whose first fixture has no league record fails.
+ * record once (a group without one, which `fixturesByLeague` never makes, adds none).
  */
 export function scheduleLeagues(byLeague: ReadonlyMap<number, readonly FixturesData[]>, all: League): League[] {
   const leagues = [all];
   for (const group of byLeague.values()) {
-    const league = need(group[0].league, 'league of a fixture');
-    if (!leagues.includes(league)) leagues.push(league);
+    const league = group[0]?.league;
+    if (league && !leagues.includes(league)) leagues.push(league);
   }
   return leagues;
 }
@@ -188,9 +196,38 @@ export function storedArray(value: unknown): unknown[] | null {
   return Array.isArray(decoded) && decoded.length > 0 ? decoded : null;
 }
 
+/** The fixture id a stored element follows; null for one that cannot be sent as an id. */
+export function storedMatchId(element: unknown): number | null {
+  return pathId(element) === null ? null : (element as number);
+}
+
 /** The followed fixture ids of a stored array: the elements that can be sent as ids, in stored order. */
 export function storedMatchIds(elements: readonly unknown[]): number[] {
-  return elements.filter((e): e is number => pathId(e) !== null);
+  return elements.filter((e): e is number => storedMatchId(e) !== null);
+}
+
+/** The id a stored record element is followed by; null for an element that cannot be read. */
+export function storedRecordId(element: unknown, read: (json: unknown) => { id: number | null }): number | null {
+  try {
+    return read(element).id;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stored elements with the favourite of `id` added (`follow`, at the end, unless one is there already) or
+ * removed (every element of that id). Every other element, also one that cannot be read, stays as stored.
+ */
+export function toggledElement(
+  elements: readonly unknown[],
+  id: number,
+  idOf: (element: unknown) => number | null,
+  element: () => unknown,
+  follow: boolean,
+): unknown[] {
+  if (!follow) return elements.filter((e) => idOf(e) !== id);
+  return elements.some((e) => idOf(e) === id) ? [...elements] : [...elements, element()];
 }
 
 /**

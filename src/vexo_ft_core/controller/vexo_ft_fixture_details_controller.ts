@@ -6,7 +6,7 @@
 // match that has started, the commentary, which starts the line-ups. A failed header starts none of them, so
 // their pages keep their loaders until the screen closes. A newer load of a kind drops the older one's
 // answer and leaves the flags to the newer load.
-import { makeObservable, observable, observableRef, observableShallow, action, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow, action } from 'mobx';
 import { platform } from '../../platform';
 import { container } from '../../platform/container';
 import { Commentaries, type Comments, type Events } from '../../vexo_ft_model/fixtures/vexo_ft_commentary';
@@ -19,7 +19,8 @@ import { FixturesTeamRecent } from '../../vexo_ft_model/fixtures/vexo_ft_teamrec
 import { SearchLeagueRes, setSearchLog } from '../../vexo_ft_model/league/vexo_ft_search_league';
 import { StandingsTable, type StandingsTableData } from '../../vexo_ft_model/league/vexo_ft_standings_table';
 import { SearchTeamRes, type SearchTeamModel } from '../../vexo_ft_model/teams/vexo_search_team_res';
-import { groupBy, groupStandings, LoadGenerations, pathId, whenWanted } from './vexo_ft_controller_derivations';
+import { groupBy, groupStandings, pathId } from './vexo_ft_controller_derivations';
+import { LoadGenerations, type LoadTurn } from './vexo_ft_controller_loads';
 import { footballDataUrl, getFootballData } from './vexo_ft_controller_requests';
 import {
   EVENT_PERIODS,
@@ -181,226 +182,186 @@ export class VexoFtFixtureDetailsController {
   }
 
   /** The match header, then the standings (awaited), then the head-to-head, statistics and commentary loads. */
-  async getHeader(fixtureId: number, homeTeamId: number, awayTeamId: number): Promise<void> {
-    const wanted = this.loads.begin('header');
-    runInAction(() => {
-      this.homeTeamId = homeTeamId;
-      this.awayTeamId = awayTeamId;
-      this.benchByTeam = new Map();
-      this.startersByTeam = new Map();
-      this.h2hSummary.clear();
-      this.eventsByPeriod.clear();
-      this.h2hStatistics = [];
-    });
-    try {
+  getHeader(fixtureId: number, homeTeamId: number, awayTeamId: number): Promise<void> {
+    return this.loads.run('header', { done: () => void (this.headerLoading = false) }, async (turn) => {
+      turn.write(() => {
+        this.homeTeamId = homeTeamId;
+        this.awayTeamId = awayTeamId;
+        this.benchByTeam = new Map();
+        this.startersByTeam = new Map();
+        this.h2hSummary.clear();
+        this.eventsByPeriod.clear();
+        this.h2hStatistics = [];
+      });
+      // Without a fixture the other pages keep their loading state: nothing they need can arrive.
       const id = pathId(fixtureId);
-      if (id === null) throw new Error('no fixture id to ask for');
+      if (id === null) return;
       const header = HeaderFix.fromJson(await getFootballData(footballDataUrl(`fixtures/${id}?include=${HEADER_INCLUDE}`)));
-      if (!wanted()) return;
-      runInAction(() => {
+      turn.write(() => {
         this.header = header;
       });
       await this.getTable(header.data?.seasonId ?? 0);
-      if (!wanted()) return;
+      if (!turn.wanted()) return;
       void this.getH2H(homeTeamId, awayTeamId);
       void this.getStats(fixtureId);
       const state = header.data?.state?.state ?? null;
       if (state === null || !this.fixturesController.notStartedStates.includes(state)) void this.getComms(fixtureId);
-    } catch {
-      // The other pages keep their loading state: nothing they need has arrived.
-    } finally {
-      whenWanted(wanted, () => {
-        this.headerLoading = false;
-      });
-    }
+    });
   }
 
-  /** The season's standings by group and by rule. Without a season nothing is sent and the table ends empty. */
-  async getTable(seasonId: number): Promise<void> {
-    const wanted = this.loads.begin('table');
-    runInAction(() => {
-      this.ruleColors.clear();
-      this.standingsByGroup = new Map();
-      this.standingsByGroupAndRule = new Map();
-    });
-    try {
+  /**
+   * The season's standings by group and by rule. Without a season nothing is sent and the table ends empty; a
+   * failure keeps `standings` and `ruleNames` as they were and leaves the groupings empty.
+   */
+  getTable(seasonId: number): Promise<void> {
+    return this.loads.run('table', { done: () => void (this.tableLoading = false) }, async (turn) => {
+      turn.write(() => {
+        this.ruleColors.clear();
+        this.standingsByGroup = new Map();
+        this.standingsByGroupAndRule = new Map();
+      });
       const id = pathId(seasonId);
       const standings =
         id === null
           ? new StandingsTable()
           : StandingsTable.fromJson(await getFootballData(footballDataUrl(`standings/seasons/${id}?include=${TABLE_INCLUDE}`)));
-      if (!wanted()) return;
       const groups = groupStandings(standings.data ?? [], false);
-      runInAction(() => {
+      turn.write(() => {
         this.standings = standings;
         this.stageCount = groups.stageCount;
         this.standingsByGroup = groups.standingsByGroup;
         this.standingsByGroupAndRule = groups.standingsByGroupAndRule;
         if (groups.ruleNames !== null) this.ruleNames = groups.ruleNames;
       });
-    } catch {
-      // Keeps the standings it had; the groupings stay empty.
-    } finally {
-      whenWanted(wanted, () => {
-        this.tableLoading = false;
-      });
-    }
+    });
   }
 
   /** The earlier meetings, their statistics by type and the seven counts of the head-to-head block. */
-  async getH2H(team1Id: number, team2Id: number): Promise<void> {
-    const wanted = this.loads.begin('h2h');
-    try {
+  getH2H(team1Id: number, team2Id: number): Promise<void> {
+    return this.loads.run('h2h', { done: () => void (this.h2hLoading = false) }, async (turn) => {
       const a = pathId(team1Id);
       const b = pathId(team2Id);
       const meetings =
         a === null || b === null
           ? []
           : (H2H.fromJson(await getFootballData(footballDataUrl(`fixtures/head-to-head/${a}/${b}${H2H_QUERY}`))).data ?? []);
-      if (!wanted()) return;
-      runInAction(() => {
+      turn.write(() => {
         this.h2hFixtures = meetings;
       });
       for (const meeting of meetings) {
         const statistics = meeting.statistics ?? [];
         if (statistics.length === 0) continue;
         const grouping = statisticsByTypeName(statistics);
-        runInAction(() => {
+        turn.write(() => {
           this.h2hLastStatistics = grouping;
           this.h2hStatistics.push(grouping);
         });
       }
+      // The summary is written only when every meeting was read.
       const summary = h2hSummary(meetings, team1Id);
-      runInAction(() => {
+      turn.write(() => {
         this.h2hSummary = summary;
       });
-    } catch {
-      // The summary is written only when every meeting was read.
-    } finally {
-      whenWanted(wanted, () => {
-        this.h2hLoading = false;
-      });
-    }
+    });
   }
 
   /** The home team's recent fixtures, then the away team's; a failing home load skips the away one. */
-  async getTeamRecents(homeTeamId: number, awayTeamId: number): Promise<void> {
-    const wanted = this.loads.begin('recents');
-    try {
-      await this.getHomeTeamRecent(homeTeamId, wanted);
-      if (!wanted()) return;
-      await this.getAwayTeamRecent(awayTeamId, wanted);
-    } catch {
-      // Nothing to report; the form lines keep what they had.
-    } finally {
-      whenWanted(wanted, () => {
-        this.recentsLoading = false;
-      });
-    }
+  getTeamRecents(homeTeamId: number, awayTeamId: number): Promise<void> {
+    return this.loads.run('recents', { done: () => void (this.recentsLoading = false) }, async (turn) => {
+      await this.getHomeTeamRecent(homeTeamId, turn);
+      await this.getAwayTeamRecent(awayTeamId, turn);
+    });
   }
 
   /** The home team's latest fixtures and its form letters. Throws on failure. */
-  async getHomeTeamRecent(teamId: number, wanted: () => boolean = this.loads.begin('homeRecent')): Promise<void> {
-    runInAction(() => {
+  async getHomeTeamRecent(teamId: number, turn: LoadTurn = this.loads.turn('homeRecent')): Promise<void> {
+    turn.write(() => {
       this.homeForm = [];
     });
     const recent = await this.teamRecent(teamId);
-    if (!wanted()) return;
-    runInAction(() => {
+    turn.write(() => {
       this.homeRecentFixtures = recent.fixtures;
       this.homeForm = recent.letters;
     });
   }
 
   /** The away team's latest fixtures and its form letters. Throws on failure. */
-  async getAwayTeamRecent(teamId: number, wanted: () => boolean = this.loads.begin('awayRecent')): Promise<void> {
-    runInAction(() => {
+  async getAwayTeamRecent(teamId: number, turn: LoadTurn = this.loads.turn('awayRecent')): Promise<void> {
+    turn.write(() => {
       this.awayForm = [];
     });
     const recent = await this.teamRecent(teamId);
-    if (!wanted()) return;
-    runInAction(() => {
+    turn.write(() => {
       this.awayRecentFixtures = recent.fixtures;
       this.awayForm = recent.letters;
     });
   }
 
   /** The match statistics, and by type name; a statistic without a type name leaves the grouping as it was. */
-  async getStats(fixtureId: number): Promise<void> {
-    const wanted = this.loads.begin('stats');
-    try {
+  getStats(fixtureId: number): Promise<void> {
+    return this.loads.run('stats', { done: () => void (this.statsLoading = false) }, async (turn) => {
       const id = pathId(fixtureId);
       const answer =
         id === null ? new FixturesStatistics() : FixturesStatistics.fromJson(await getFootballData(footballDataUrl(`fixtures/${id}${STATS_QUERY}`)));
-      if (!wanted()) return;
       const statistics = answer.data?.statistics ?? [];
-      runInAction(() => {
+      turn.write(() => {
         this.statistics = statistics;
       });
       const byType = statisticsByTypeName(statistics);
-      runInAction(() => {
+      turn.write(() => {
         this.statisticsByType = byType;
       });
-    } catch {
-      // Keeps the grouping it had.
-    } finally {
-      whenWanted(wanted, () => {
-        this.statsLoading = false;
-      });
-    }
+    });
   }
 
-  /** The value of the team's statistic in one group of `statisticsByType`; 0 when it has none. */
-  getTeamStat(statistics: readonly FixtureStatistics[] | null | undefined, teamId: number): number {
-    const value = teamStatValue(statistics, teamId);
-    return typeof value === 'number' ? value : 0;
+  /**
+   * The value of the team's statistic in one group of `statisticsByType`, as the answer gave it: a number,
+   * or whatever else it held (a text, an object), so that the statistics page can leave out a row whose value
+   * is not a number. 0 when there is no such statistic or it has no value.
+   */
+  getTeamStat(statistics: readonly FixtureStatistics[] | null | undefined, teamId: number): unknown {
+    return teamStatValue(statistics, teamId);
   }
 
   /** The commentary, highest order first, and the events by minute and by period; then the line-ups. */
-  async getComms(fixtureId: number): Promise<void> {
-    const wanted = this.loads.begin('comms');
-    try {
+  getComms(fixtureId: number): Promise<void> {
+    const done = (): void => {
+      this.commentsLoading = false;
+      // The line-ups load after the commentary whatever became of it.
+      void this.getFixtureLineUp(fixtureId);
+    };
+    return this.loads.run('comms', { done }, async (turn) => {
       const id = pathId(fixtureId);
       const answer =
         id === null ? new Commentaries() : Commentaries.fromJson(await getFootballData(footballDataUrl(`fixtures/${id}?include=${COMMENTS_INCLUDE}`)));
-      if (!wanted()) return;
       const comments = answer.data?.comments ?? [];
-      runInAction(() => {
+      const events = answer.data?.events ?? [];
+      // Each step is kept when a later one fails.
+      turn.write(() => {
         this.comments = comments;
-        this.events = answer.data?.events ?? [];
+        this.events = events;
       });
-      const sorted = sortedEvents(this.events);
-      runInAction(() => {
+      const sorted = sortedEvents(events);
+      turn.write(() => {
         this.events = sorted;
       });
-      runInAction(() => {
+      turn.write(() => {
         this.eventsByPeriod.clear();
         for (const [name, inPeriod] of EVENT_PERIODS) this.eventsByPeriod.set(name, sorted.filter(inPeriod));
       });
       const ordered = sortedComments(comments);
-      runInAction(() => {
+      turn.write(() => {
         this.comments = ordered;
       });
-    } catch {
-      // What was written before the failure stays; the line-ups load all the same.
-    } finally {
-      if (wanted()) {
-        runInAction(() => {
-          this.commentsLoading = false;
-        });
-        void this.getFixtureLineUp(fixtureId);
-      }
-    }
+    });
   }
 
   /** Formations and line-up rows: starters and bench by team, then the formation lines. */
-  async getFixtureLineUp(fixtureId: number): Promise<void> {
-    const wanted = this.loads.begin('lineup');
-    try {
+  getFixtureLineUp(fixtureId: number): Promise<void> {
+    return this.loads.run('lineup', { done: () => void (this.lineupLoading = false) }, async (turn) => {
       const id = pathId(fixtureId);
       const lineUps =
         id === null ? new LineUps() : LineUps.fromJson(await getFootballData(footballDataUrl(`fixtures/${id}?include=${LINEUP_INCLUDE}`)));
-      if (!wanted()) return;
       const formations = lineUps.data?.formations ?? [];
       const rows = lineUps.data?.lineups ?? [];
       const starting = rows.filter((r) => r.typeId === 11);
@@ -411,7 +372,7 @@ export class VexoFtFixtureDetailsController {
         groups[0].sort(byFormationPosition);
         groups[groups.length - 1].sort(byFormationPosition);
       }
-      runInAction(() => {
+      turn.write(() => {
         this.lineUps = lineUps;
         this.formations = formations;
         this.startingLineups = starting;
@@ -419,14 +380,9 @@ export class VexoFtFixtureDetailsController {
         this.benchByTeam = groupBy(bench, (r) => r.teamId);
         this.startersByTeam = startersByTeam;
       });
-      this.formationMaker(formations);
-    } catch {
       // Lines built before a failure stay.
-    } finally {
-      whenWanted(wanted, () => {
-        this.lineupLoading = false;
-      });
-    }
+      this.formationMaker(formations);
+    });
   }
 
   /**
@@ -455,30 +411,29 @@ export class VexoFtFixtureDetailsController {
   }
 
   /** The league search, then the team search; only the latest query's answers are applied. Never throws. */
-  async searchLeagueQuery(query: string): Promise<void> {
-    const wanted = this.loads.begin('search');
-    runInAction(() => {
-      this.isSearchIdle = false;
-    });
-    await this.leagueSearch(query, wanted);
-    if (!wanted()) return;
-    runInAction(() => {
-      this.isLeagueSearching = false;
-    });
-    await this.teamSearch(query, wanted);
-    if (!wanted()) return;
-    runInAction(() => {
-      this.isTeamSearching = false;
-      this.isSearching = false;
+  searchLeagueQuery(query: string): Promise<void> {
+    return this.loads.run('search', async (turn) => {
+      turn.write(() => {
+        this.isSearchIdle = false;
+      });
+      await this.leagueSearch(query, turn);
+      turn.write(() => {
+        this.isLeagueSearching = false;
+      });
+      await this.teamSearch(query, turn);
+      turn.write(() => {
+        this.isTeamSearching = false;
+        this.isSearching = false;
+      });
     });
   }
 
   /** Leagues found for the query; an answer with a message, or a failure, finds none and changes nothing. */
-  async leagueSearch(query: string, wanted: () => boolean = this.loads.begin('leagueSearch')): Promise<League[]> {
+  async leagueSearch(query: string, turn: LoadTurn = this.loads.turn('leagueSearch')): Promise<League[]> {
     try {
       const segment = searchSegment(query);
       if (segment === null) {
-        runInAction(() => {
+        turn.write(() => {
           this.searchLeagues = [];
         });
         return [];
@@ -486,8 +441,7 @@ export class VexoFtFixtureDetailsController {
       const json = await getFootballData(footballDataUrl(`leagues/search/${segment}?include=${SEARCH_LEAGUE_INCLUDE}`));
       if (hasMessage(json)) return [];
       const leagues = SearchLeagueRes.fromJson(json).data ?? [];
-      if (!wanted()) return [];
-      runInAction(() => {
+      turn.write(() => {
         this.searchLeagues = leagues;
       });
       return leagues;
@@ -497,11 +451,11 @@ export class VexoFtFixtureDetailsController {
   }
 
   /** Teams found for the query; an answer with a message, or a failure, changes nothing. */
-  async teamSearch(query: string, wanted: () => boolean = this.loads.begin('teamSearch')): Promise<void> {
+  async teamSearch(query: string, turn: LoadTurn = this.loads.turn('teamSearch')): Promise<void> {
     try {
       const segment = searchSegment(query);
       if (segment === null) {
-        runInAction(() => {
+        turn.write(() => {
           this.searchTeams = [];
         });
         return;
@@ -509,8 +463,7 @@ export class VexoFtFixtureDetailsController {
       const json = await getFootballData(footballDataUrl(`teams/search/${segment}?include=${SEARCH_TEAM_INCLUDE}`));
       if (hasMessage(json)) return;
       const teams = SearchTeamRes.fromJson(json).data ?? [];
-      if (!wanted()) return;
-      runInAction(() => {
+      turn.write(() => {
         this.searchTeams = teams;
       });
     } catch {

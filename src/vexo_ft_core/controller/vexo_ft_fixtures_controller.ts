@@ -6,7 +6,7 @@ import { format } from 'date-fns';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Fixtures, type FixturesData } from '../../vexo_ft_model/fixtures/vexo_ft_fixtures';
 import { League } from '../../vexo_ft_model/fixtures/vexo_ft_header';
-import { LoadGenerations, whenWanted } from './vexo_ft_controller_derivations';
+import { LoadGenerations, type LoadTurn } from './vexo_ft_controller_loads';
 import { footballDataUrl, getFootballData } from './vexo_ft_controller_requests';
 import { allLeaguesEntry, fixturesByLeague, scheduleLeagues } from './vexo_ft_fixture_derivations';
 
@@ -72,35 +72,24 @@ export class VexoFtFixturesController {
   }
 
   /** Empties the live lists at once and assigns the answer's fixtures; only the latest refresh is applied. */
-  async getLiveScores(): Promise<void> {
-    const wanted = this.loads.begin('live');
-    runInAction(() => {
-      this.liveFixtures = [];
-      this.liveByLeague = new Map();
-    });
-    try {
-      const answer = Fixtures.fromJson(await getFootballData(footballDataUrl(`livescores?include=${LIVE_INCLUDE}`)));
-      if (!wanted()) return;
-      const fixtures = answer.data ?? [];
-      runInAction(() => {
-        this.liveFixtures = fixtures;
+  getLiveScores(): Promise<void> {
+    return this.loads.run('live', { done: () => void (this.liveLoading = false) }, async (turn) => {
+      turn.write(() => {
+        this.liveFixtures = [];
+        this.liveByLeague = new Map();
       });
+      const answer = Fixtures.fromJson(await getFootballData(footballDataUrl(`livescores?include=${LIVE_INCLUDE}`)));
+      const fixtures = answer.data ?? [];
       const byLeague = fixturesByLeague(fixtures);
-      runInAction(() => {
+      turn.write(() => {
+        this.liveFixtures = fixtures;
         this.liveByLeague = byLeague;
       });
-    } catch {
-      // The gate has shown its toast where it refused; the lists keep what this load wrote.
-    } finally {
-      whenWanted(wanted, () => {
-        this.liveLoading = false;
-      });
-    }
+    });
   }
 
-  /** Loads every page of the selected day and groups them; a newer call supersedes this one. */
-  async getSchedule(): Promise<void> {
-    const wanted = this.loads.begin('schedule');
+  /** Loads every page of the selected day from the first and groups them; a newer call supersedes this one. */
+  getSchedule(): Promise<void> {
     runInAction(() => {
       this.scheduleLoading = true;
       this.page = 1;
@@ -108,21 +97,31 @@ export class VexoFtFixturesController {
       this.scheduleLeagues = [];
       this.scheduleByLeague = new Map();
     });
-    try {
-      await this.getScheduleByDate(wanted);
-    } finally {
-      whenWanted(wanted, () => {
-        this.scheduleLoading = false;
-      });
-    }
+    return this.loadSchedule();
   }
 
   /**
-   * The day's pages one after the other from `page`, then the groupings of what was loaded. Paging ends on
-   * an answer without "has more", on an empty page, on a next page that is not beyond the last one, after
-   * 100 pages, or on a failed page; a failure in grouping leaves the day empty. Never throws.
+   * The day's pages from `page` on, then the groupings of what was loaded. Called alone it is a schedule load
+   * of its own, whose loader ends with it as `getSchedule`'s does.
    */
-  async getScheduleByDate(wanted: () => boolean = this.loads.begin('schedule')): Promise<void> {
+  getScheduleByDate(): Promise<void> {
+    runInAction(() => {
+      this.scheduleLoading = true;
+    });
+    return this.loadSchedule();
+  }
+
+  private loadSchedule(): Promise<void> {
+    return this.loads.run('schedule', { done: () => void (this.scheduleLoading = false) }, (turn) => this.schedulePages(turn));
+  }
+
+  /**
+   * The pages one after the other, then their groupings. Paging ends on an answer without "has more", on an
+   * empty page, on a next page that is not beyond the last one, after 100 pages, or on a failed page; the
+   * pages loaded before a failed one are grouped all the same. A fixture that cannot be filed under a league
+   * stays in the day's list and out of the groupings.
+   */
+  private async schedulePages(turn: LoadTurn): Promise<void> {
     const date = format(this.selectedDate, 'yyyy-MM-dd');
     try {
       let page = this.page;
@@ -130,9 +129,8 @@ export class VexoFtFixturesController {
         const answer = Fixtures.fromJson(
           await getFootballData(footballDataUrl(`fixtures/date/${date}?include=${SCHEDULE_INCLUDE}&page=${page}`)),
         );
-        if (!wanted()) return;
         const fixtures = answer.data ?? [];
-        runInAction(() => {
+        turn.write(() => {
           this.scheduleFixtures.push(...fixtures);
         });
         const pagination = answer.pagination;
@@ -141,28 +139,17 @@ export class VexoFtFixturesController {
         const next = pagination.currentPage + 1;
         if (next <= page) break;
         page = next;
-        runInAction(() => {
+        turn.write(() => {
           this.page = next;
         });
       }
     } catch {
-      // The pages loaded before the failure are grouped below.
+      // The pages loaded before the failure are grouped below (a superseded load stops at its next write).
     }
-    if (!wanted()) return;
     const all = allLeaguesEntry();
-    let byLeague: ByLeague;
-    let leagues: League[];
-    try {
-      byLeague = fixturesByLeague(this.scheduleFixtures);
-      leagues = scheduleLeagues(byLeague, all);
-    } catch {
-      byLeague = new Map();
-      leagues = [all];
-      runInAction(() => {
-        this.scheduleFixtures = [];
-      });
-    }
-    runInAction(() => {
+    const byLeague = fixturesByLeague(this.scheduleFixtures);
+    const leagues = scheduleLeagues(byLeague, all);
+    turn.write(() => {
       this.scheduleByLeague = byLeague;
       this.scheduleLeagues = leagues;
       this.selectedLeague = all;

@@ -2,9 +2,9 @@
 // teams, and the league's news; beside them the home tab's league fixtures in two fields of their own. One
 // untagged instance is shared by the home tab, the league list load and every league screen.
 //
-// Loads a newer load of the same kind supersedes are dropped when they answer; opening another league also
-// drops the previous league's teams. Loads that need the selected season wait for a header still under way,
-// and with no season id at all send nothing and end empty.
+// A newer load of a kind drops the older one's answer; opening a league drops every load of the league shown
+// before. Loads that need the selected season wait for a header still under way, and with no season id at all
+// send nothing and end empty.
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { container } from '../../platform/container';
 import { platform } from '../../platform';
@@ -17,7 +17,8 @@ import { LeagueStatistics } from '../../vexo_ft_model/league/vexo_ft_statistics'
 import { LeagueTeams, type LeagueTeamData } from '../../vexo_ft_model/league/vexo_ft_teams';
 import { News, type NewsData } from '../../vexo_ft_model/parent/vexo_ft_news';
 import type { TopScorers } from '../../vexo_ft_model/teams/vexo_ft_players';
-import { dateFormatter, fixturesByDate, groupStandings, leagueFixtureGroups, leagueTeamTables, LoadGenerations, pathId, splitTopPlayers, tableTopRows, type TeamTableRow, whenWanted } from './vexo_ft_controller_derivations';
+import { dateFormatter, fixturesByDate, groupStandings, leagueFixtureGroups, leagueTeamTables, pathId, splitTopPlayers, tableTopRows, type TeamTableRow } from './vexo_ft_controller_derivations';
+import { LoadGenerations } from './vexo_ft_controller_loads';
 import { footballDataUrl, getFootballData, getOwnBackend } from './vexo_ft_controller_requests';
 import { VexoFtFixturesController } from './vexo_ft_fixtures_controller';
 
@@ -26,6 +27,8 @@ const FIXTURES_INCLUDE =
   'fixtures.participants;fixtures.scores;fixtures.state;fixtures.periods;fixtures.league;fixtures.events.type';
 
 type ByDate = Map<string, FixturesData[]>;
+/** The loads bound to the league shown: opening another league drops them. */
+const LEAGUE = ['league'] as const;
 
 export class VexoFtLeagueDetailsController {
   headerLoading = true;
@@ -70,6 +73,8 @@ export class VexoFtLeagueDetailsController {
   homeFixturesLoading = true;
 
   private readonly loads = new LoadGenerations();
+  /** The league of the last header load; loads for another league are dropped. */
+  private shownLeagueId: number | undefined;
   /** Header loads whose answer has not been handled yet; season-bound loads wait for them. */
   private readonly headersUnderWay = new Set<Promise<void>>();
   /** Once a table load has sorted its groups, later loads collect rule names with the groups in name order. */
@@ -125,66 +130,58 @@ export class VexoFtLeagueDetailsController {
   }
 
   /**
-   * Opens a league: empties the previous league's season data (its red cards and team tables too, raising
-   * their flags so their pages load again), reads the header, then starts the fixtures, table and top players
-   * of the league's current season.
+   * Opens a league: drops every load still under way for the league shown before, empties that league's data
+   * (raising the flags of what will load again), reads the header, then starts the fixtures, table and top
+   * players of the league's current season. Without a header or a current season the selected and the current
+   * season are one empty record.
    */
   async getLeagueHeader(leagueId: number): Promise<void> {
-    const wanted = this.loads.begin('header');
     this.loads.bump('league');
+    this.shownLeagueId = leagueId;
     let settle!: () => void;
     const underWay = new Promise<void>((resolve) => (settle = resolve));
     this.headersUnderWay.add(underWay);
+    const noSeason = new LeagueSeason();
     runInAction(() => {
       this.headerLoading = true;
       this.fixturesLoading = true;
+      this.tableLoading = true;
       this.topPlayersLoading = true;
       this.teamsLoading = true;
-      this.selectedSeason = new LeagueSeason();
-      this.currentSeason = new LeagueSeason();
+      this.selectedSeason = noSeason;
+      this.currentSeason = noSeason;
       this.seasons = [];
-      this.seasonFixtures = [];
-      this.leagueNews = [];
-      this.topPlayers = [];
-      this.topScorers = [];
-      this.topAssists = [];
-      this.topYellowCards = [];
-      this.topRedCards = [];
-      this.leagueTeams = [];
-      this.teamGoals = [];
-      this.teamGoalsAverage = [];
-      this.teamCleanSheets = [];
       this.leagueHeader = new LeagueHeader();
+      this.leagueNews = [];
+      this.emptySeasonData();
     });
+    const done = (): void => {
+      this.headerLoading = false;
+      void this.getLeagueFixtures(this.selectedSeason.id ?? 0);
+      void this.getLeagueTable();
+      void this.getLeagueTopPlayers();
+    };
     try {
-      const id = pathId(leagueId);
-      if (id === null) return;
-      const header = LeagueHeader.fromJson(await getFootballData(footballDataUrl(`leagues/${id}?include=country;currentSeason;seasons`)));
-      if (!wanted()) return;
-      const current = header.data?.currentseason ?? null;
-      runInAction(() => {
-        this.leagueHeader = header;
-        this.selectedSeason = current ?? new LeagueSeason();
-        this.currentSeason = current ?? new LeagueSeason();
-        this.seasons = header.data?.seasons ?? [];
+      await this.loads.run('header', { done }, async (turn) => {
+        // The follow-up loads still start, with no season to ask for.
+        const id = pathId(leagueId);
+        if (id === null) return;
+        const header = LeagueHeader.fromJson(await getFootballData(footballDataUrl(`leagues/${id}?include=country;currentSeason;seasons`)));
+        const current = header.data?.currentseason ?? noSeason;
+        turn.write(() => {
+          this.leagueHeader = header;
+          this.selectedSeason = current;
+          this.currentSeason = current;
+          this.seasons = header.data?.seasons ?? [];
+        });
       });
-    } catch {
-      // The follow-up loads still start, with no season to ask for.
     } finally {
       this.headersUnderWay.delete(underWay);
       settle();
-      if (wanted()) {
-        runInAction(() => {
-          this.headerLoading = false;
-        });
-        void this.getLeagueFixtures(this.selectedSeason.id ?? 0);
-        void this.getLeagueTable();
-        void this.getLeagueTopPlayers();
-      }
     }
   }
 
-  /** The selected season's standings, by group and by rule, with the overview's top rows. */
+  /** The selected season's standings, by group and by rule, with the overview's top rows; a failure keeps them. */
   async getLeagueTable(): Promise<void> {
     runInAction(() => {
       this.ruleColors.clear();
@@ -192,14 +189,12 @@ export class VexoFtLeagueDetailsController {
       this.standingsByGroupAndRule = new Map();
     });
     await this.headersHandled();
-    const wanted = this.loads.begin('table');
-    try {
+    return this.loads.run('table', { contexts: LEAGUE, done: () => void (this.tableLoading = false) }, async (turn) => {
       const id = pathId(this.selectedSeason.id);
       const standings =
         id === null ? new StandingsTable() : StandingsTable.fromJson(await getFootballData(footballDataUrl(`standings/seasons/${id}?include=${TABLE_INCLUDE}`)));
-      if (!wanted()) return;
       const groups = groupStandings(standings.data ?? [], this.groupsSorted);
-      runInAction(() => {
+      turn.write(() => {
         this.standings = standings;
         this.stageCount = groups.stageCount;
         this.standingsByGroup = groups.standingsByGroup;
@@ -208,28 +203,20 @@ export class VexoFtLeagueDetailsController {
         this.tableTopRows = tableTopRows(groups.standingsByGroupAndRule);
       });
       if (groups.ruleNames !== null) this.groupsSorted = true;
-    } catch {
-      // Keeps the standings it had.
-    } finally {
-      whenWanted(wanted, () => {
-        this.tableLoading = false;
-      });
-    }
+    });
   }
 
   /**
    * A season's fixtures. A home load (`isHomeLeagueFixture`) fills only the home tab's two fields, and its
    * flag falls only when the load succeeds; any other load fills the league screen's fixture groups.
    */
-  async getLeagueFixtures(seasonId: number, { isHomeLeagueFixture = false }: { isHomeLeagueFixture?: boolean } = {}): Promise<void> {
+  getLeagueFixtures(seasonId: number, { isHomeLeagueFixture = false }: { isHomeLeagueFixture?: boolean } = {}): Promise<void> {
     if (isHomeLeagueFixture) return this.getHomeFixtures(seasonId);
-    const wanted = this.loads.begin('fixtures');
-    try {
+    return this.loads.run('fixtures', { contexts: LEAGUE, done: () => void (this.fixturesLoading = false) }, async (turn) => {
       const fixtures = await this.seasonFixturesOf(seasonId);
-      if (!wanted()) return;
       const { notStartedStates, finishedStates } = this.fixturesController;
       const groups = leagueFixtureGroups(fixtures, notStartedStates, finishedStates);
-      runInAction(() => {
+      turn.write(() => {
         this.seasonFixtures = fixtures;
         this.fixturesByDate = groups.fixturesByDate;
         this.upcomingFixtures = groups.upcomingFixtures;
@@ -241,20 +228,13 @@ export class VexoFtLeagueDetailsController {
           this.latestResultsByDate = groups.latestResultsByDate;
         }
       });
-    } catch {
-      // Keeps the groups it had.
-    } finally {
-      whenWanted(wanted, () => {
-        this.fixturesLoading = false;
-      });
-    }
+    });
   }
 
   /** The selected season's top players of the four types, each list highest total first. */
   async getLeagueTopPlayers(): Promise<void> {
     await this.headersHandled();
-    const wanted = this.loads.begin('topPlayers');
-    try {
+    return this.loads.run('topPlayers', { contexts: LEAGUE, done: () => void (this.topPlayersLoading = false) }, async (turn) => {
       const id = pathId(this.selectedSeason.id);
       const rows =
         id === null
@@ -265,27 +245,23 @@ export class VexoFtLeagueDetailsController {
               ),
             ).data?.topscorers ?? []);
       const lists = splitTopPlayers(rows);
-      if (!wanted()) return;
-      runInAction(() => {
+      turn.write(() => {
         this.topPlayers = rows;
         this.topScorers = lists.topScorers;
         this.topAssists = lists.topAssists;
         this.topYellowCards = lists.topYellowCards;
         this.topRedCards = lists.topRedCards;
       });
-    } catch {
-      // Keeps the lists it had.
-    } finally {
-      whenWanted(wanted, () => {
-        this.topPlayersLoading = false;
-      });
-    }
+    });
   }
 
-  /** Season statistics; the overview page passes the league screen's id. No view reads the answer. */
-  async getLeagueStatistics(seasonId: number): Promise<void> {
-    const wanted = this.loads.begin('statistics');
-    try {
+  /**
+   * Season statistics; the overview page passes the league screen's id, so the answer is dropped once another
+   * league is opened. No view reads the answer.
+   */
+  getLeagueStatistics(seasonId: number): Promise<void> {
+    const options = { onlyWhile: () => this.isShown(seasonId), done: () => void (this.statisticsLoading = false) };
+    return this.loads.run('statistics', options, async (turn) => {
       const id = pathId(seasonId);
       const statistics =
         id === null
@@ -293,17 +269,10 @@ export class VexoFtLeagueDetailsController {
           : LeagueStatistics.fromJson(
               await getFootballData(footballDataUrl(`seasons/${id}?include=statistics.type&filters=seasonStatisticTypes:191,193,195,208,209`)),
             );
-      if (!wanted()) return;
-      runInAction(() => {
+      turn.write(() => {
         this.leagueStatistics = statistics;
       });
-    } catch {
-      // Keeps what it had.
-    } finally {
-      whenWanted(wanted, () => {
-        this.statisticsLoading = false;
-      });
-    }
+    });
   }
 
   /** The selected season's teams and the three team tables, in the order of the teams. */
@@ -314,8 +283,7 @@ export class VexoFtLeagueDetailsController {
       this.teamCleanSheets = [];
     });
     await this.headersHandled();
-    const wanted = this.loads.begin('teams', 'league');
-    try {
+    return this.loads.run('teams', { contexts: LEAGUE, done: () => void (this.teamsLoading = false) }, async (turn) => {
       const id = pathId(this.selectedSeason.id);
       const teams =
         id === null
@@ -325,40 +293,29 @@ export class VexoFtLeagueDetailsController {
                 footballDataUrl(`seasons/${id}?include=teams.statistics.details&filters=teamStatisticSeasons:${id};teamStatisticDetailTypes:52,194`),
               ),
             ).data?.teams ?? []);
-      if (!wanted()) return;
       const tables = leagueTeamTables(teams);
-      runInAction(() => {
+      turn.write(() => {
         this.leagueTeams = teams;
         this.teamGoals = tables.teamGoals;
         this.teamGoalsAverage = tables.teamGoalsAverage;
         this.teamCleanSheets = tables.teamCleanSheets;
       });
-    } catch {
-      // The tables stay empty.
-    } finally {
-      whenWanted(wanted, () => {
-        this.teamsLoading = false;
-      });
-    }
+    });
   }
 
-  /** The league's news from the own backend. */
-  async getLeagueNews(leagueId: number): Promise<void> {
-    const wanted = this.loads.begin('news');
-    try {
+  /** The league's news from the own backend; its loader shows while it loads, and another league drops it. */
+  getLeagueNews(leagueId: number): Promise<void> {
+    runInAction(() => {
+      this.newsLoading = true;
+    });
+    const options = { onlyWhile: () => this.isShown(leagueId), done: () => void (this.newsLoading = false) };
+    return this.loads.run('news', options, async (turn) => {
       const id = pathId(leagueId);
       const news = id === null ? [] : (News.fromJson(await getOwnBackend(`/api/v1/briefings/leagues/${id}`)).data ?? []);
-      if (!wanted()) return;
-      runInAction(() => {
+      turn.write(() => {
         this.leagueNews = news;
       });
-    } catch {
-      // Keeps what it had.
-    } finally {
-      whenWanted(wanted, () => {
-        this.newsLoading = false;
-      });
-    }
+    });
   }
 
   /** A season picked in the season dialog: its table, top players, teams and fixtures are loaded. */
@@ -376,22 +333,51 @@ export class VexoFtLeagueDetailsController {
     void this.getLeagueFixtures(season.id ?? 0);
   }
 
-  private async getHomeFixtures(seasonId: number): Promise<void> {
-    const wanted = this.loads.begin('home');
+  private getHomeFixtures(seasonId: number): Promise<void> {
     runInAction(() => {
       this.homeFixturesLoading = true;
       this.homeFixturesByDate = new Map();
     });
-    try {
+    // The home tab keeps its loader until a home load succeeds.
+    return this.loads.run('home', async (turn) => {
       const byDate = fixturesByDate(await this.seasonFixturesOf(seasonId), true);
-      if (!wanted()) return;
-      runInAction(() => {
+      turn.write(() => {
         this.homeFixturesByDate = byDate;
         this.homeFixturesLoading = false;
       });
-    } catch {
-      // The home tab keeps its loader until a later home load succeeds.
-    }
+    });
+  }
+
+  /** The season data of the league shown before: its table, fixtures, top players and team tables. */
+  private emptySeasonData(): void {
+    this.standings = new StandingsTable();
+    this.standingsByGroup = new Map();
+    this.standingsByGroupAndRule = new Map();
+    this.ruleColors.clear();
+    this.ruleNames = [];
+    this.stageCount = 0;
+    this.tableTopRows = [];
+    this.seasonFixtures = [];
+    this.fixturesByDate = new Map();
+    this.upcomingFixtures = [];
+    this.finishedFixtures = [];
+    this.resultsByDate = new Map();
+    this.nextFixturesByDate = new Map();
+    this.latestResultsByDate = new Map();
+    this.topPlayers = [];
+    this.topScorers = [];
+    this.topAssists = [];
+    this.topYellowCards = [];
+    this.topRedCards = [];
+    this.leagueTeams = [];
+    this.teamGoals = [];
+    this.teamGoalsAverage = [];
+    this.teamCleanSheets = [];
+  }
+
+  /** Whether a load for `leagueId` still belongs to the league shown (any, before the first header). */
+  private isShown(leagueId: number): boolean {
+    return this.shownLeagueId === undefined || Object.is(this.shownLeagueId, leagueId);
   }
 
   /** A season's fixtures in answer order; none, and nothing sent, without a season id. */

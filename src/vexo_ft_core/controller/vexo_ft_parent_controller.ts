@@ -2,7 +2,7 @@
 // the home tab's pull-to-refresh loads it again.
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { News, type NewsData } from '../../vexo_ft_model/parent/vexo_ft_news';
-import { LoadGenerations, whenWanted } from './vexo_ft_controller_derivations';
+import { LoadGenerations } from './vexo_ft_controller_loads';
 import { getOwnBackend } from './vexo_ft_controller_requests';
 
 export class VexoFtParentController {
@@ -23,24 +23,16 @@ export class VexoFtParentController {
   }
 
   /** Empties the list at once and fills it from the answer; only the latest refresh's answer is applied. */
-  async getNews(): Promise<void> {
-    const wanted = this.loads.begin('news');
+  getNews(): Promise<void> {
     runInAction(() => {
       this.newsLoading = true;
       this.news = [];
     });
-    try {
+    return this.loads.run('news', { done: () => void (this.newsLoading = false) }, async (turn) => {
       const news = News.fromJson(await getOwnBackend('/api/v1/briefings/latest'));
-      if (!wanted()) return;
-      runInAction(() => {
+      turn.write(() => {
         this.news = news.data ?? [];
       });
-    } catch {
-      // The gate has shown its toast where it refused; the list stays empty.
-    } finally {
-      whenWanted(wanted, () => {
-        this.newsLoading = false;
-      });
-    }
+    });
   }
 }

@@ -4,12 +4,15 @@ import { makeObservable, observable, observableShallow, runInAction } from 'mobx
 import { PlayerData } from '../../vexo_ft_model/players/vexo_ft_data';
 import { Players } from '../../vexo_ft_model/players/vexo_ft_players';
 import { isNotCoach } from './vexo_ft_controller_derivations';
+import { LoadGenerations } from './vexo_ft_controller_loads';
 import { footballDataUrl, getFootballData } from './vexo_ft_controller_requests';
 
 export class VexoFtPlayerController {
   isLoading = true;
   players: PlayerData[] = [];
   page = 1;
+
+  private readonly loads = new LoadGenerations();
 
   constructor() {
     makeObservable(this, {
@@ -24,22 +27,16 @@ export class VexoFtPlayerController {
   }
 
   /** Appends the page's players (each entry re-read as a list entry from its own JSON form). */
-  async getPlayers(): Promise<void> {
+  getPlayers(): Promise<void> {
     runInAction(() => {
       this.isLoading = true;
     });
-    try {
+    return this.loads.run('players', { done: () => void (this.isLoading = false) }, async (turn) => {
       const answer = Players.fromJson(await getFootballData(footballDataUrl(`players/?include=position;country&page=${this.page}`)));
       const players = (answer.data ?? []).filter(isNotCoach).map((entry) => PlayerData.fromJson(entry.toJson()));
-      runInAction(() => {
+      turn.write(() => {
         this.players.push(...players);
       });
-    } catch {
-      // Nothing of a failed page is kept.
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 }

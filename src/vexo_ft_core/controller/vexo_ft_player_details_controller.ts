@@ -12,12 +12,15 @@ import {
 import { PlayerTeams, type Teams } from '../../vexo_ft_model/players/vexo_ft_teams';
 import { PlayerTrophies, type Trophies } from '../../vexo_ft_model/players/vexo_ft_trophies';
 import type { FixturesData } from '../../vexo_ft_model/fixtures/vexo_ft_fixtures';
-import { groupTrophies, LoadGenerations, need, pathId, whenWanted } from './vexo_ft_controller_derivations';
+import { groupTrophies, need, pathId } from './vexo_ft_controller_derivations';
+import { LoadGenerations, type LoadTurn } from './vexo_ft_controller_loads';
 import { footballDataUrl, getFootballData } from './vexo_ft_controller_requests';
 
 const DETAILS_INCLUDE =
   'position;detailedPosition;country;statistics.details.type;statistics.season.league;transfers.fromTeam;transfers.toTeam;transfers.type';
 const FIXTURES_INCLUDE = 'league;participants;state;scores;events.type;lineups.details.type';
+/** Every load of this controller is for the player held; another player drops them. */
+const PLAYER = ['player'] as const;
 
 export class VexoFtPlayerDetailsController {
   detailsLoading = true;
@@ -61,60 +64,46 @@ export class VexoFtPlayerDetailsController {
   }
 
   /** Details, then the teams, then the latest matches; `detailsLoading` falls when the last of them ends. */
-  async getPlayerDetails(playerId: number): Promise<void> {
-    const wanted = this.begin('details', playerId);
-    try {
+  getPlayerDetails(playerId: number): Promise<void> {
+    this.forPlayer(playerId);
+    return this.loads.run('details', { contexts: PLAYER, done: () => void (this.detailsLoading = false) }, async (turn) => {
       const id = pathId(playerId);
       if (id !== null) {
         const details = PlayerDetails.fromJson(await getFootballData(footballDataUrl(`players/${id}?include=${DETAILS_INCLUDE}`)));
-        if (!wanted()) return;
-        runInAction(() => {
+        turn.write(() => {
           this.playerDetails = details;
           this.transfers = details.data?.transfers ?? [];
           this.statistics = details.data?.statistics ?? [];
         });
       }
       await this.getPlayerTeams(playerId);
-      if (!wanted()) return;
+      if (!turn.wanted()) return;
       await this.getPlayerLatest(playerId);
-    } catch {
-      // A failed details request starts neither the teams nor the latest matches.
-    } finally {
-      whenWanted(wanted, () => {
-        this.detailsLoading = false;
-      });
-    }
+    });
   }
 
-  async getPlayerTeams(playerId: number): Promise<void> {
-    const wanted = this.begin('teams', playerId);
-    try {
+  getPlayerTeams(playerId: number): Promise<void> {
+    this.forPlayer(playerId);
+    return this.loads.run('teams', { contexts: PLAYER, done: () => void (this.teamsLoading = false) }, async (turn) => {
       const id = pathId(playerId);
       const teams =
         id === null
           ? []
           : (PlayerTeams.fromJson(await getFootballData(footballDataUrl(`players/${id}?include=teams.team.country;teams.team.activeSeasons`))).data
               ?.teams ?? []);
-      if (!wanted()) return;
-      runInAction(() => {
+      turn.write(() => {
         this.teams = teams;
       });
-    } catch {
-      // Keeps the teams it had.
-    } finally {
-      whenWanted(wanted, () => {
-        this.teamsLoading = false;
-      });
-    }
+    });
   }
 
   /** The latest line-up entries, then their fixtures; the ids are those of this answer only. */
-  async getPlayerLatest(playerId: number): Promise<void> {
-    const wanted = this.begin('latest', playerId);
-    try {
+  getPlayerLatest(playerId: number): Promise<void> {
+    this.forPlayer(playerId);
+    return this.loads.run('latest', { contexts: PLAYER, done: () => void (this.latestLoading = false) }, async (turn) => {
       const id = pathId(playerId);
       if (id === null) {
-        runInAction(() => {
+        turn.write(() => {
           this.latest = [];
           this.latestFixtureIds = [];
           this.latestFixtures = [];
@@ -123,37 +112,30 @@ export class VexoFtPlayerDetailsController {
       }
       const latest = PlayerLatest.fromJson(await getFootballData(footballDataUrl(`players/${id}?include=latest`))).data?.latest ?? [];
       const ids = latest.map((entry) => need(entry.fixtureId, 'fixture id of a latest entry'));
-      if (!wanted()) return;
-      runInAction(() => {
+      turn.write(() => {
         this.latest = latest;
         this.latestFixtureIds = ids;
       });
-      await this.getFixture(ids, wanted);
-    } catch {
       // A failed fixtures request leaves `latestFixtures` as it was.
-    } finally {
-      whenWanted(wanted, () => {
-        this.latestLoading = false;
-      });
-    }
+      await this.getFixture(ids, turn);
+    });
   }
 
   /** The fixtures of `ids`, in answer order (an empty list is sent as it is). Throws on failure. */
-  async getFixture(ids: readonly number[], wanted: () => boolean = this.loads.begin('fixtures', 'player')): Promise<void> {
+  async getFixture(ids: readonly number[], turn: LoadTurn = this.loads.turn('fixtures', ...PLAYER)): Promise<void> {
     const texts = ids.map(pathId);
     if (texts.includes(null)) throw new Error('a fixture id that cannot be sent');
     const url = footballDataUrl(`fixtures/multi/${texts.join(',')}?include=${FIXTURES_INCLUDE}`);
     const fixtures = PlayerFixtures.fromJson(await getFootballData(url)).data ?? [];
-    if (!wanted()) return;
-    runInAction(() => {
+    turn.write(() => {
       this.latestFixtures = fixtures;
     });
   }
 
   /** The trophies, by league and, per league, by trophy name; other leagues' groups of earlier loads stay. */
-  async getPlayerTrophies(playerId: number): Promise<void> {
-    const wanted = this.begin('trophies', playerId);
-    try {
+  getPlayerTrophies(playerId: number): Promise<void> {
+    this.forPlayer(playerId);
+    return this.loads.run('trophies', { contexts: PLAYER, done: () => void (this.trophiesLoading = false) }, async (turn) => {
       const id = pathId(playerId);
       const trophies =
         id === null
@@ -161,29 +143,20 @@ export class VexoFtPlayerDetailsController {
           : (PlayerTrophies.fromJson(await getFootballData(footballDataUrl(`players/${id}?include=trophies.league;trophies.season;trophies.trophy`))).data
               ?.trophies ?? []);
       const groups = groupTrophies(trophies);
-      if (!wanted()) return;
-      runInAction(() => {
+      turn.write(() => {
         this.trophies = trophies;
         this.trophiesByLeague = groups.byLeague;
         for (const [leagueId, byName] of groups.byLeagueAndName) this.trophiesByLeagueAndSeason.set(leagueId, byName);
       });
-    } catch {
-      // Keeps what it had.
-    } finally {
-      whenWanted(wanted, () => {
-        this.trophiesLoading = false;
-      });
-    }
+    });
   }
 
-  /** Starts a load of `kind` for a player; another player than the one held resets the instance first. */
-  private begin(kind: string, playerId: number): () => boolean {
-    if (!Object.is(this.playerId, playerId)) {
-      if (this.playerId !== undefined) this.reset();
-      this.playerId = playerId;
-      this.loads.bump('player');
-    }
-    return this.loads.begin(kind, 'player');
+  /** Before a load for `playerId`: another player than the one held resets the instance and drops the held player's loads. */
+  private forPlayer(playerId: number): void {
+    if (Object.is(this.playerId, playerId)) return;
+    if (this.playerId !== undefined) this.reset();
+    this.playerId = playerId;
+    this.loads.bump('player');
   }
 
   private reset(): void {

@@ -1,13 +1,11 @@
 // The app-wide switches: the remote configuration, the football-data address and token, ad units and
 // switches, review mode, the tablet flag and the values the views write (tab index, standings mode).
-// It fetches the configuration 2 s after it is registered and hands the splash over to the parent screen.
+// It fetches the configuration 2 s after it is registered and, once it has one, says in `handOver` how the
+// splash is to be left (the splash screen does the navigating).
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { platform } from '../../platform';
-import { navigator } from '../../platform/navigator';
 import { settings as buildSettings } from '../../platform/settings';
-import type { Settings } from '../../vexo_ft_model/parent/vexo_ft_setting';
-import { loadParentScreen, VexoFtSplashScreen } from '../../vexo_ft_presentations/views/parent/vexo_ft_splash_screen';
+import type { AppSettings, Settings } from '../../vexo_ft_model/parent/vexo_ft_setting';
 import { vexoRequestConsent } from '../ads/vexo_ads_consent';
 import { pruxReadStore, pruxWriteStore } from '../ads/vexo_remote_message';
 import { VexoFtApiClient } from '../network/vexo_ft_api_client';
@@ -63,6 +61,12 @@ function loadSettingsRecord(): Promise<typeof import('../../vexo_ft_model/parent
   return loading;
 }
 
+/**
+ * How the splash is to be left once a configuration has arrived: for the main screen at once, or through the
+ * update offer (whose "Cancel" goes on to the main screen).
+ */
+export type VexoFtHandOver = { readonly kind: 'parentScreen' } | { readonly kind: 'updateDialog'; readonly appSettings: AppSettings | null };
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -92,11 +96,16 @@ export class VexoFtSettingController {
   appOpenAdCode = '';
   bannerAdCode = '';
   interstitialAdCode = '';
+  /**
+   * Set by each configured answer (a new value each time): how the splash is to be left. The splash screen
+   * carries out the first one it sees while it is the current screen, once.
+   */
+  handOver: VexoFtHandOver | null = null;
 
   // Two answers can arrive (the checker's retry racing the 2 s timer): each may update the fields, but the
-  // advertising start, the default tab and the hand-over happen once per run.
+  // advertising start and the default tab happen once per run.
   private adsStarted = false;
-  private handedOver = false;
+  private configured = false;
   /** Decided at the first configured answer, before the hand-over, and kept for the run. */
   private firstLaunch: boolean | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -126,6 +135,7 @@ export class VexoFtSettingController {
       appOpenAdCode: observable,
       bannerAdCode: observable,
       interstitialAdCode: observable,
+      handOver: observableRef,
       getDeviceSpecification: action,
       vexoAdsClick: action,
     });
@@ -165,7 +175,7 @@ export class VexoFtSettingController {
         this.isSettingsLoading = false;
       });
       const { Settings } = await record;
-      answer = Settings.fromJson(JSON.parse(response.body));
+      answer = Settings.fromJson(response.json());
       const apiKey = answer.appSettings?.api?.apiKey;
       if (apiKey) platform.log.addSecret(apiKey);
       runInAction(() => {
@@ -185,7 +195,7 @@ export class VexoFtSettingController {
     }
   }
 
-  /** Copies the configuration into the fields, starts the advertising hand-over and leaves the splash. */
+  /** Copies the configuration into the fields, starts the advertising hand-over and asks the splash to go. */
   async checkInfoWithPanel(): Promise<void> {
     const build = await platform.appInfo.buildNumber();
     const buildNumber = wholeNumberOf(build);
@@ -198,7 +208,10 @@ export class VexoFtSettingController {
     // Read before the parent screen can be opened: the first launch shows no ads at all.
     this.firstLaunch ??= isFirstLaunch(pruxReadStore());
     const firstLaunch = this.firstLaunch;
-    const openDefaultTab = !this.handedOver;
+    const openDefaultTab = !this.configured;
+    this.configured = true;
+    const versionCode = wholePartOf(p?.versionCode) ?? 0;
+    const offerUpdate = buildNumber !== null && versionCode > buildNumber;
 
     runInAction(() => {
       this.isInit = readStorage('init') === true;
@@ -228,16 +241,9 @@ export class VexoFtSettingController {
       void this.pruxAdmobAdConfige(appId);
     }
 
-    if (this.handedOver || !navigator.isCurrent(VexoFtSplashScreen)) return;
-    this.handedOver = true;
-    const versionCode = wholePartOf(p?.versionCode) ?? 0;
-    if (buildNumber !== null && versionCode > buildNumber) {
-      // Only a few starts offer an update: the dialog's code is fetched when one does.
-      const { vexoFtUpdateDialog } = await import('../utilities/vexo_ft_update_dialog');
-      vexoFtUpdateDialog(appSettings, null, () => void this.openParentScreen());
-    } else {
-      await this.openParentScreen();
-    }
+    runInAction(() => {
+      this.handOver = offerUpdate ? { kind: 'updateDialog', appSettings } : { kind: 'parentScreen' };
+    });
   }
 
   /** The advertising identifier to the native side; then the first-run rule, or the ad SDK and consent. */
@@ -282,16 +288,6 @@ export class VexoFtSettingController {
       await platform.push.subscribeToTopic(buildSettings.appId);
     } catch (error) {
       platform.log.line(`subscribeToTopic: ${messageOf(error)}`);
-    }
-  }
-
-  /** Replaces every screen by the parent screen, whose code has been fetching since the splash appeared. */
-  private async openParentScreen(): Promise<void> {
-    try {
-      const { VexoFtParentScreen } = await loadParentScreen();
-      navigator.replaceAll(createElement(VexoFtParentScreen));
-    } catch (error) {
-      platform.log.line(`The main screen could not be loaded: ${messageOf(error)}`);
     }
   }
 

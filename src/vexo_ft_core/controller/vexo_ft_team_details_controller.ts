@@ -3,9 +3,9 @@
 // assisters, trophies and news. One instance per team, registered under the team id as tag by the team screen
 // and each of its pages.
 //
-// A team screen starts two overview loads; a newer load of a kind supersedes the older one, whose answer is
-// dropped. Loads that need the selected season or the team id wait for an overview still under way, and
-// with no id at all send nothing and end empty.
+// A team screen starts two overview loads, which share one turn; any other newer load of a kind supersedes
+// the older one, whose answer is dropped. Loads that need the selected season or the team id wait for an
+// overview still under way, and with no id at all send nothing and end empty.
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { platform } from '../../platform';
 import type { FixturesData } from '../../vexo_ft_model/fixtures/vexo_ft_fixtures';
@@ -21,7 +21,8 @@ import { TeamTrophies, type Trophies } from '../../vexo_ft_model/teams/vexo_ft_t
 import { TeamUpcoming } from '../../vexo_ft_model/teams/vexo_ft_upcoming';
 import { maskHeaders } from '../network/vexo_ft_api_client';
 import { returnHeader } from '../utilities/app_scheme/vexo_ft_core';
-import { alwaysWanted, chooseTeamSeason, groupStandings, groupTrophies, LoadGenerations, need, pathId, scheduleBySeason, SQUAD_POSITIONS, squadByPosition, tableExcerpt, teamTopRows, whenWanted } from './vexo_ft_controller_derivations';
+import { chooseTeamSeason, groupStandings, groupTrophies, need, pathId, scheduleBySeason, SQUAD_POSITIONS, squadByPosition, tableExcerpt, teamTopRows } from './vexo_ft_controller_derivations';
+import { LoadGenerations, type LoadTurn } from './vexo_ft_controller_loads';
 import { footballDataUrl, getFootballData, getOwnBackend } from './vexo_ft_controller_requests';
 
 const TABLE_INCLUDE = 'details.type;group;participant;stage;rule.type;form';
@@ -74,8 +75,11 @@ export class VexoFtTeamDetailsController {
   selectedSeasonId = 0;
 
   private readonly loads = new LoadGenerations();
-  /** Overview requests whose answer has not been handled yet; season- and team-bound loads wait for them. */
-  private readonly overviewsUnderWay = new Set<Promise<void>>();
+  /**
+   * Overview requests whose answer has not been handled yet, each with what settles it; season- and team-bound
+   * loads wait for them.
+   */
+  private readonly overviewsUnderWay = new Map<Promise<void>, () => void>();
   /** Once a table load has sorted its groups, later loads collect rule names with the groups in name order. */
   private groupsSorted = false;
 
@@ -126,57 +130,55 @@ export class VexoFtTeamDetailsController {
 
   /**
    * The overview; with active seasons it picks the team's season (the first "domestic" one, else the first),
-   * then starts the table and the schedule and awaits the recent and upcoming fixtures.
+   * then starts the table and the schedule and awaits the recent and upcoming fixtures. The screen's two
+   * overview loads share one turn: the first answer that arrives is applied, once, and a failure of one of
+   * them never undoes the other.
    */
   async getTeamOverview(teamId: number): Promise<void> {
-    const wanted = this.loads.begin('overview');
     let settle!: () => void;
     const underWay = new Promise<void>((resolve) => (settle = resolve));
-    this.overviewsUnderWay.add(underWay);
-    const handled = (): void => {
+    // Joining a turn whose season is decided already, this load changes nothing that others wait for.
+    if (!this.loads.decided('overview')) this.overviewsUnderWay.set(underWay, settle);
+    try {
+      await this.loads.run('overview', { shared: true, done: () => void (this.overviewLoading = false) }, async (turn) => {
+        // A failed overview starts neither the table, nor the schedule, nor the matches.
+        const id = pathId(teamId);
+        if (id === null) return;
+        const url = footballDataUrl(`teams/${id}?include=activeSeasons.league;venue;coaches;country;rivals`);
+        const headers = returnHeader();
+        platform.log.line(`getTeamOverview: ${url}`);
+        platform.log.line(JSON.stringify(maskHeaders(headers)));
+        const overview = TeamOverview.fromJson(await getFootballData(url, headers));
+        const seasons = overview.data?.activeseasons ?? [];
+        const season = chooseTeamSeason(seasons);
+        const seasonIds = seasons.map((s) => need(s.id, 'id of an active season'));
+        turn.write(() => {
+          this.tableExcerpt = [];
+          this.teamOverview = overview;
+          if (season !== null) {
+            this.selectedSeason = season;
+            this.currentSeason = season;
+            this.teamId = teamId;
+            this.selectedSeasonId = season.id ?? 0;
+            this.activeSeasonIds.push(...seasonIds);
+          }
+        });
+        // The season is decided: the loads waiting for it need not wait for the turn's other overview.
+        this.overviewsSettled();
+        void this.getTeamTable();
+        void this.getTeamSchedule(teamId);
+        await this.getTeamMatches(teamId);
+      });
+    } finally {
       this.overviewsUnderWay.delete(underWay);
       settle();
-    };
-    runInAction(() => {
-      this.tableExcerpt = [];
-    });
-    try {
-      const id = pathId(teamId);
-      if (id === null) return;
-      const url = footballDataUrl(`teams/${id}?include=activeSeasons.league;venue;coaches;country;rivals`);
-      const headers = returnHeader();
-      platform.log.line(`getTeamOverview: ${url}`);
-      platform.log.line(JSON.stringify(maskHeaders(headers)));
-      const overview = TeamOverview.fromJson(await getFootballData(url, headers));
-      if (!wanted()) return;
-      const seasons = overview.data?.activeseasons ?? [];
-      const season = chooseTeamSeason(seasons);
-      const seasonIds = seasons.map((s) => need(s.id, 'id of an active season'));
-      runInAction(() => {
-        this.teamOverview = overview;
-        if (season !== null) {
-          this.selectedSeason = season;
-          this.currentSeason = season;
-          this.teamId = teamId;
-          this.selectedSeasonId = season.id ?? 0;
-          this.activeSeasonIds.push(...seasonIds);
-        }
-      });
-      handled();
-      void this.getTeamTable();
-      void this.getTeamSchedule(teamId);
-      await this.getTeamMatches(teamId);
-    } catch {
-      // A failed overview starts neither the table, nor the schedule, nor the matches.
-    } finally {
-      handled();
-      whenWanted(wanted, () => {
-        this.overviewLoading = false;
-      });
     }
   }
 
-  /** The selected season's standings by group and rule; the first table with one group gives the excerpt. */
+  /**
+   * The selected season's standings by group and rule; the first table with exactly one group gives the
+   * excerpt. A failure keeps `standings` and `ruleNames`.
+   */
   async getTeamTable(): Promise<void> {
     runInAction(() => {
       this.ruleColors.clear();
@@ -184,38 +186,28 @@ export class VexoFtTeamDetailsController {
       this.standingsByGroupAndRule.clear();
     });
     await this.overviewsHandled();
-    const wanted = this.loads.begin('table');
-    try {
+    return this.loads.run('table', { done: () => void (this.tableLoading = false) }, async (turn) => {
       const id = pathId(this.selectedSeason.id);
       const standings =
         id === null ? new StandingsTable() : StandingsTable.fromJson(await getFootballData(footballDataUrl(`standings/seasons/${id}?include=${TABLE_INCLUDE}`)));
-      if (!wanted()) return;
       const groups = groupStandings(standings.data ?? [], this.groupsSorted);
       const onlyGroup = groups.standingsByGroup.size === 1 ? [...groups.standingsByGroup.values()][0] : null;
-      const excerpt = onlyGroup !== null && this.tableExcerpt.length === 0 ? tableExcerpt(onlyGroup, this.teamId) : null;
-      runInAction(() => {
+      turn.write(() => {
         this.standings = standings;
         this.stageCount = groups.stageCount;
         this.standingsByGroup = groups.standingsByGroup;
         this.standingsByGroupAndRule = groups.standingsByGroupAndRule;
-        if (excerpt !== null) this.tableExcerpt = excerpt;
+        if (onlyGroup !== null && this.tableExcerpt.length === 0) this.tableExcerpt = tableExcerpt(onlyGroup, this.teamId);
         if (groups.ruleNames !== null) this.ruleNames = groups.ruleNames;
       });
       if (groups.ruleNames !== null) this.groupsSorted = true;
-    } catch {
-      // Keeps the standings it had.
-    } finally {
-      whenWanted(wanted, () => {
-        this.tableLoading = false;
-      });
-    }
+    });
   }
 
   /** The schedule's stages by the overview's active seasons; the first season is shown unless another was picked meanwhile. */
-  async getTeamSchedule(teamId: number): Promise<void> {
-    const wanted = this.loads.begin('schedule');
+  getTeamSchedule(teamId: number): Promise<void> {
     const noSeasonPicked = this.loads.watch('season');
-    try {
+    return this.loads.run('schedule', { done: () => void (this.scheduleLoading = false) }, async (turn) => {
       const id = pathId(teamId);
       let schedule = new TeamSchedule();
       if (id !== null) {
@@ -223,9 +215,8 @@ export class VexoFtTeamDetailsController {
         platform.log.line(`getTeamSchedule: ${url}`);
         schedule = TeamSchedule.fromJson(await getFootballData(url));
       }
-      if (!wanted()) return;
       const bySeason = scheduleBySeason(schedule.data ?? [], this.teamOverview.data?.activeseasons ?? null);
-      runInAction(() => {
+      turn.write(() => {
         this.teamSchedule = schedule;
         this.scheduleBySeason = bySeason;
         const first = bySeason.entries().next();
@@ -237,32 +228,19 @@ export class VexoFtTeamDetailsController {
           this.scheduleStages = bySeason.get(this.scheduleSeason) ?? [];
         }
       });
-    } catch {
-      // Keeps the schedule it had.
-    } finally {
-      whenWanted(wanted, () => {
-        this.scheduleLoading = false;
-      });
-    }
+    });
   }
 
   /** The recent fixtures, then the upcoming ones; a failure of the first skips the second. */
-  async getTeamMatches(teamId: number): Promise<void> {
-    const wanted = this.loads.begin('matches');
-    try {
-      await this.getTeamRecent(teamId, wanted);
-      await this.getTeamUpcoming(teamId, wanted);
-    } catch {
-      // The lists not reached keep their contents.
-    } finally {
-      whenWanted(wanted, () => {
-        this.matchesLoading = false;
-      });
-    }
+  getTeamMatches(teamId: number): Promise<void> {
+    return this.loads.run('matches', { done: () => void (this.matchesLoading = false) }, async (turn) => {
+      await this.getTeamRecent(teamId, turn);
+      await this.getTeamUpcoming(teamId, turn);
+    });
   }
 
   /** Throws on failure. */
-  async getTeamRecent(teamId: number, wanted: () => boolean = alwaysWanted): Promise<void> {
+  async getTeamRecent(teamId: number, turn: LoadTurn = this.loads.turn('recent')): Promise<void> {
     const id = pathId(teamId);
     const fixtures =
       id === null
@@ -272,14 +250,13 @@ export class VexoFtTeamDetailsController {
               footballDataUrl(`teams/${id}?include=latest.participants;latest.scores;latest.state;latest.periods;latest.league;latest.events.type`),
             ),
           ).data?.latest ?? []);
-    if (!wanted()) return;
-    runInAction(() => {
+    turn.write(() => {
       this.recentFixtures = fixtures;
     });
   }
 
   /** Throws on failure. */
-  async getTeamUpcoming(teamId: number, wanted: () => boolean = alwaysWanted): Promise<void> {
+  async getTeamUpcoming(teamId: number, turn: LoadTurn = this.loads.turn('upcoming')): Promise<void> {
     const id = pathId(teamId);
     const fixtures =
       id === null
@@ -287,26 +264,26 @@ export class VexoFtTeamDetailsController {
         : (TeamUpcoming.fromJson(
             await getFootballData(footballDataUrl(`teams/${id}?include=upcoming.participants;upcoming.scores;upcoming.state;upcoming.league;`)),
           ).data?.upcoming ?? []);
-    if (!wanted()) return;
-    runInAction(() => {
+    turn.write(() => {
       this.upcomingFixtures = fixtures;
     });
   }
 
-  /** The selected season's squad by position; the four positions go into the ordered map, in place. */
+  /**
+   * The selected season's squad by position; the four positions go into the ordered map in place, so a
+   * position that a later squad lacks keeps the earlier entries.
+   */
   async getTeamLineup(teamId: number): Promise<void> {
     await this.overviewsHandled();
-    const wanted = this.loads.begin('squad');
-    try {
+    return this.loads.run('squad', { done: () => void (this.squadLoading = false) }, async (turn) => {
       const seasonId = pathId(this.selectedSeason.id);
       const id = pathId(teamId);
       const squad =
         seasonId === null || id === null
           ? new TeamSquad()
           : TeamSquad.fromJson(await getFootballData(footballDataUrl(`squads/seasons/${seasonId}/teams/${id}?include=player.position;player.country`)));
-      if (!wanted()) return;
       const byPosition = squadByPosition(squad.data ?? []);
-      runInAction(() => {
+      turn.write(() => {
         this.teamSquad = squad;
         this.squadByPosition = byPosition;
         for (const name of SQUAD_POSITIONS) {
@@ -314,20 +291,13 @@ export class VexoFtTeamDetailsController {
           if (entries) this.squadByPositionOrdered.set(name, entries);
         }
       });
-    } catch {
-      // Keeps the squad it had.
-    } finally {
-      whenWanted(wanted, () => {
-        this.squadLoading = false;
-      });
-    }
+    });
   }
 
   /** The team's statistics of its active seasons. */
   async getTeamStats(): Promise<void> {
     await this.overviewsHandled();
-    const wanted = this.loads.begin('stats');
-    try {
+    return this.loads.run('stats', { done: () => void (this.statsLoading = false) }, async (turn) => {
       const id = pathId(this.teamId);
       const statistics =
         id === null
@@ -339,100 +309,68 @@ export class VexoFtTeamDetailsController {
                 ),
               ),
             ).data?.statistics ?? []);
-      if (!wanted()) return;
-      runInAction(() => {
+      turn.write(() => {
         this.teamStatistics = statistics.filter((s) => s.seasonId !== null && this.activeSeasonIds.includes(s.seasonId));
       });
-    } catch {
-      // Keeps what it had.
-    } finally {
-      whenWanted(wanted, () => {
-        this.statsLoading = false;
-      });
-    }
+    });
   }
 
   /** The top scorers, then the top assisters; a failure of the first skips the second. */
   async getTeamTopPlayers(): Promise<void> {
     await this.overviewsHandled();
-    const wanted = this.loads.begin('topPlayers');
-    try {
-      await this.getTopScorers(wanted);
-      await this.getTopAssists(wanted);
-    } catch {
-      // The lists not reached keep their contents.
-    } finally {
-      whenWanted(wanted, () => {
-        this.topPlayersLoading = false;
-      });
-    }
+    return this.loads.run('topPlayers', { done: () => void (this.topPlayersLoading = false) }, async (turn) => {
+      await this.getTopScorers(turn);
+      await this.getTopAssists(turn);
+    });
   }
 
   /** Throws on failure. */
-  async getTopScorers(wanted: () => boolean = alwaysWanted): Promise<void> {
+  async getTopScorers(turn: LoadTurn = this.loads.turn('topScorers')): Promise<void> {
     const rows = await this.seasonTopRows(208);
     const mine = teamTopRows(rows, this.teamId);
-    if (!wanted()) return;
-    runInAction(() => {
+    turn.write(() => {
       this.seasonTopScorers = rows;
       this.teamTopScorers = mine;
     });
   }
 
   /** Throws on failure. */
-  async getTopAssists(wanted: () => boolean = alwaysWanted): Promise<void> {
+  async getTopAssists(turn: LoadTurn = this.loads.turn('topAssists')): Promise<void> {
     const rows = await this.seasonTopRows(209);
     const mine = teamTopRows(rows, this.teamId);
-    if (!wanted()) return;
-    runInAction(() => {
+    turn.write(() => {
       this.seasonTopAssists = rows;
       this.teamTopAssists = mine;
     });
   }
 
   /** The trophies, by league and, per league, by trophy name; other leagues' groups of earlier loads stay. */
-  async getTeamTrophies(teamId: number): Promise<void> {
-    const wanted = this.loads.begin('trophies');
-    try {
+  getTeamTrophies(teamId: number): Promise<void> {
+    return this.loads.run('trophies', { done: () => void (this.trophiesLoading = false) }, async (turn) => {
       const id = pathId(teamId);
       const trophies =
         id === null
           ? []
           : (TeamTrophies.fromJson(await getFootballData(footballDataUrl(`teams/${id}?include=trophies.league;trophies.season;trophies.trophy`))).data
               ?.trophies ?? []);
-      if (!wanted()) return;
       const groups = groupTrophies(trophies);
-      runInAction(() => {
+      turn.write(() => {
         this.trophies = trophies;
         this.trophiesByLeague = groups.byLeague;
         for (const [leagueId, byName] of groups.byLeagueAndName) this.trophiesByLeagueAndSeason.set(leagueId, byName);
       });
-    } catch {
-      // Keeps what it had.
-    } finally {
-      whenWanted(wanted, () => {
-        this.trophiesLoading = false;
-      });
-    }
+    });
   }
 
   /** The team's news from the own backend. */
-  async getTeamNews(teamId: number): Promise<void> {
-    const wanted = this.loads.begin('news');
-    try {
+  getTeamNews(teamId: number): Promise<void> {
+    return this.loads.run('news', { done: () => void (this.newsLoading = false) }, async (turn) => {
       const id = pathId(teamId);
       const news = id === null ? [] : (News.fromJson(await getOwnBackend(`/api/v1/briefings/teams/${id}`)).data ?? []);
-      if (!wanted()) return;
-      runInAction(() => {
+      turn.write(() => {
         this.teamNews = news;
       });
-    } catch {
-      // Keeps what it had.
-    } finally {
-      whenWanted(wanted, () => {
-        this.newsLoading = false;
-      });
-    }
+    });
   }
 
   /** A season picked in the season dialog: the schedule shows it, and its table and top players are loaded. */
@@ -458,8 +396,14 @@ export class VexoFtTeamDetailsController {
     return TeamTopPlayers.fromJson(await getFootballData(url)).data?.topscorers ?? [];
   }
 
+  /** Settles every overview under way: their answers can no longer change the season. */
+  private overviewsSettled(): void {
+    for (const settle of this.overviewsUnderWay.values()) settle();
+    this.overviewsUnderWay.clear();
+  }
+
   /** Waits until no overview request is under way, so the season and team id are the ones it brings. */
   private async overviewsHandled(): Promise<void> {
-    while (this.overviewsUnderWay.size > 0) await Promise.all(this.overviewsUnderWay);
+    while (this.overviewsUnderWay.size > 0) await Promise.all(this.overviewsUnderWay.keys());
   }
 }

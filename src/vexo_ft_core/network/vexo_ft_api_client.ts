@@ -1,6 +1,6 @@
 // The one HTTP GET of the app. It refuses to send anything while the device is offline or a VPN is up (with
-// the toast), forces the JSON content type, logs the headers with the token masked and answers with the body's
-// text form, which every caller decodes as JSON.
+// the toast), forces the JSON content type, logs the headers with the token masked, gives up after 20 s and
+// answers with the body decoded once; the body's text form is written only when someone reads it.
 import { platform } from '../../platform';
 import { showToast } from '../utilities/app_scheme/vexo_ft_additional_helps';
 import { VexoFtVpnCheck } from './vexo_ft_vpn_check';
@@ -8,6 +8,8 @@ import { VexoFtVpnCheck } from './vexo_ft_vpn_check';
 export const NO_INTERNET_MESSAGE = 'No internet connection please try again!';
 const CONTENT_TYPE = 'application/json; charset=UTF-8';
 const TOKEN_MASK = '********';
+/** A request that has not been answered (headers and body) by then fails as a transport error. */
+export const REQUEST_TIMEOUT_MS = 20_000;
 
 export type VexoFtApiFailure = 'offline' | 'transport' | 'status';
 
@@ -26,11 +28,17 @@ export class VexoFtApiException extends Error {
 }
 
 export interface VexoFtResponse {
-  status: number;
-  /** The text form: a body that decoded to a JSON object, written again as JSON text; else the body's own text. */
-  body: string;
+  readonly status: number;
+  /**
+   * The text form: a body that decoded to a JSON object, written again as JSON text; else the body's own text.
+   * Written at its first read. Throws the gate's transport error when the object cannot be written (nested
+   * too deeply for the JSON writer).
+   */
+  readonly body: string;
   /** The body decoded as JSON when the server declared a JSON content type, the body's text otherwise. */
-  data: unknown;
+  readonly data: unknown;
+  /** The answer as JSON: `data` when it was decoded on arrival, else the body's text decoded now. */
+  json(): unknown;
 }
 
 export interface VexoFtHttpClient {
@@ -65,17 +73,58 @@ function transportMessage(error: unknown): string {
   return cause && cause !== error.message ? `${error.message}: ${cause}` : error.message;
 }
 
-/** fetch-based client: no base address, no time-outs of its own, JSON answers decoded, 200-299 is success. */
+function isJsonObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An answer of 200-299: the text as received, the value decoded from it once, the text form when asked. */
+class GateResponse implements VexoFtResponse {
+  private textForm: string | undefined;
+
+  constructor(
+    readonly status: number,
+    private readonly text: string,
+    readonly data: unknown,
+    private readonly decoded: boolean,
+  ) {}
+
+  get body(): string {
+    if (this.textForm === undefined) {
+      if (!this.decoded || !isJsonObject(this.data)) {
+        this.textForm = this.text;
+      } else {
+        try {
+          // From the text as received, so that what a reader did with `data` cannot change it.
+          this.textForm = JSON.stringify(JSON.parse(this.text));
+        } catch (error) {
+          throw new VexoFtApiException(`The answer cannot be written as JSON text: ${transportMessage(error)}`, 'transport');
+        }
+      }
+    }
+    return this.textForm;
+  }
+
+  json(): unknown {
+    return this.decoded ? this.data : JSON.parse(this.text);
+  }
+}
+
+/** fetch-based client: no base address, JSON answers decoded, 200-299 is success, `timeoutMs` for the whole answer. */
 class FetchHttpClient implements VexoFtHttpClient {
+  constructor(private readonly timeoutMs: () => number) {}
+
   async get(url: string, headers: Record<string, string>): Promise<VexoFtResponse> {
     // An empty or relative address would reach the app's own origin with the caller's token.
     if (!isAbsoluteHttpUrl(url)) {
       throw new VexoFtApiException(`Refused a request to an address that is not absolute http(s): "${url}"`, 'transport');
     }
+    const ms = this.timeoutMs();
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), ms);
     let response: Response;
     let text: string;
     try {
-      response = await fetch(url, { method: 'GET', headers });
+      response = await fetch(url, { method: 'GET', headers, signal: abort.signal });
       if (response.status < 200 || response.status > 299) {
         void response.body?.cancel().catch(() => undefined);
         throw new VexoFtApiException(`Request failed with status code ${response.status}`, 'status', response.status);
@@ -83,18 +132,20 @@ class FetchHttpClient implements VexoFtHttpClient {
       text = await response.text();
     } catch (error) {
       if (error instanceof VexoFtApiException) throw error;
+      if (abort.signal.aborted) throw new VexoFtApiException(`No answer within ${ms} ms`, 'transport');
       throw new VexoFtApiException(transportMessage(error), 'transport');
+    } finally {
+      clearTimeout(timer);
     }
-    if (!isJsonContentType(response.headers.get('content-type'))) return { status: response.status, body: text, data: text };
-    if (text.trim() === '') return { status: response.status, body: text, data: null };
+    if (!isJsonContentType(response.headers.get('content-type'))) return new GateResponse(response.status, text, text, false);
+    if (text.trim() === '') return new GateResponse(response.status, text, null, true);
     let data: unknown;
     try {
       data = JSON.parse(text);
     } catch (error) {
       throw new VexoFtApiException(`The JSON answer could not be decoded: ${transportMessage(error)}`, 'transport');
     }
-    const isObject = typeof data === 'object' && data !== null && !Array.isArray(data);
-    return { status: response.status, body: isObject ? JSON.stringify(data) : text, data };
+    return new GateResponse(response.status, text, data, true);
   }
 }
 
@@ -122,15 +173,19 @@ export class VexoFtApiClient {
     VexoFtApiClient.probes = platformProbes;
   }
 
+  /** How long a request may take, headers and body, before it fails as a transport error (tests shorten it). */
+  static timeoutMs = REQUEST_TIMEOUT_MS;
+
   /** The one HTTP client, made at its first use and kept for the run. */
   static get httpClient(): VexoFtHttpClient {
-    return (client ??= new FetchHttpClient());
+    return (client ??= new FetchHttpClient(() => VexoFtApiClient.timeoutMs));
   }
 
   /**
    * GET `url` with the caller's headers and "Content-Type" "application/json; charset=UTF-8". Offline (the
    * kind 'none' listed) or with a VPN up, shows the toast and throws without sending. Throws a
-   * `VexoFtApiException` when the request cannot be made or its status is outside 200-299.
+   * `VexoFtApiException` when the request cannot be made, its status is outside 200-299, its JSON cannot be
+   * decoded or it is not answered within `timeoutMs`.
    */
   static async get(url: string, headers: Record<string, string> = {}): Promise<VexoFtResponse> {
     const kinds = await VexoFtApiClient.probes.connectionKinds();

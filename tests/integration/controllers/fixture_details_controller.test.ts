@@ -8,6 +8,7 @@ import { VexoFtFixtureDetailsController } from '../../../src/vexo_ft_core/contro
 import { formLetters, formationCounts } from '../../../src/vexo_ft_core/controller/vexo_ft_fixture_derivations';
 import { VexoFtFixturesController } from '../../../src/vexo_ft_core/controller/vexo_ft_fixtures_controller';
 import { FixturesData } from '../../../src/vexo_ft_model/fixtures/vexo_ft_fixtures';
+import { FixturesStatistics } from '../../../src/vexo_ft_model/fixtures/vexo_ft_stats';
 import { League } from '../../../src/vexo_ft_model/fixtures/vexo_ft_header';
 import { installControllerHarness } from './data_controllers_harness';
 
@@ -26,13 +27,17 @@ interface DayAnswer {
 let finished: Match;
 let notStarted: Match;
 beforeAll(async () => {
-  const day = await h.football<DayAnswer>(`fixtures/date/${format(new Date(), 'yyyy-MM-dd')}?include=state;participants&page=1`);
+  // By state, from the days around today: soon after midnight today has no finished match yet, late in the
+  // evening it may have nothing left to start.
+  const dayOf = (offset: number) => format(new Date(Date.now() + offset * 86_400_000), 'yyyy-MM-dd');
+  const days = await Promise.all([-1, 0, 1].map((d) => h.football<DayAnswer>(`fixtures/date/${dayOf(d)}?include=state;participants&page=1`)));
+  const all = days.flatMap((d) => d.data);
   const pick = (codes: string[]): Match => {
-    const f = day.data.find((x) => codes.includes(x.state.state));
-    if (!f) throw new Error(`no fixture in ${codes.join('/')} today`);
+    const f = all.find((x) => codes.includes(x.state.state));
+    if (!f) throw new Error(`no fixture in ${codes.join('/')} from yesterday to tomorrow`);
     return { id: f.id, home: f.participants[0].id, away: f.participants[1].id, seasonId: f.season_id };
   };
-  finished = pick(['FT', 'AET', 'FT_PEN', 'INPLAY_2ND_HALF', 'INPLAY_1ST_HALF', 'HT']);
+  finished = pick(['FT']);
   notStarted = pick(['NS']);
 });
 
@@ -105,6 +110,16 @@ describe('the match chain', () => {
     expect(flags(c)).toEqual([false, true, true, true, true, true]);
   });
 
+  it('loads the line-ups after a commentary that failed', async () => {
+    await h.scenario({ 'football/fixtures/{id}': { status: 500, queryContains: 'include=state;comments' } });
+    const c = details(String(finished.id));
+    await c.getHeader(finished.id, finished.home, finished.away);
+    await h.settled();
+    expect((await kinds()).sort()).toEqual(['comms', 'h2h', 'header', 'lineup', 'stats', 'table']);
+    expect([c.comments.length, c.commentsLoading, c.lineupLoading]).toEqual([0, false, false]);
+    expect(c.homeFormationLines.length).toBeGreaterThan(0);
+  });
+
   it('loads neither commentary nor line-ups for a match not started', async () => {
     const c = details(String(notStarted.id));
     await c.getHeader(notStarted.id, notStarted.home, notStarted.away);
@@ -143,6 +158,36 @@ describe('clear', () => {
     expect(flags(c)).toEqual([true, true, true, true, true, true]);
     expect(c.recentsLoading).toBe(false);
     expect(c.statistics.length).toBeGreaterThan(0);
+  });
+});
+
+describe('statistics', () => {
+  it.each([
+    ['a failed request', { status: 500 }],
+    ['a statistic without a type name', { body: { data: { id: 1, statistics: [{ id: 1, participant_id: 1, type: null, data: { value: 4 } }] } } }],
+  ])('keep their grouping after %s', async (_case, behaviour) => {
+    const c = details();
+    await c.getStats(finished.id);
+    const grouping = c.statisticsByType;
+    expect(grouping.size).toBeGreaterThan(0);
+    await h.scenario({ 'football/fixtures/{id}': behaviour });
+    await c.getStats(finished.id);
+    expect(c.statisticsByType).toBe(grouping);
+    expect(c.statsLoading).toBe(false);
+  });
+
+  it.each<[string, object | null, unknown]>([
+    ['a number', { value: 62.5 }, 62.5],
+    ['a text', { value: '62%' }, '62%'],
+    ['an object', { value: { home: 3 } }, { home: 3 }],
+    ['no value', { value: null }, 0],
+    ['no data', null, 0],
+  ])('give a team’s value as the answer holds it: %s', (_case, data, value) => {
+    const c = details();
+    const statistics = FixturesStatistics.fromJson({ data: { statistics: [{ id: 1, participant_id: 4, data: { value: 1 } }, { id: 2, participant_id: 5, data }] } }).data!.statistics!;
+    expect(c.getTeamStat(statistics, 5)).toEqual(value);
+    expect(c.getTeamStat(statistics, 6)).toBe(0);
+    expect(c.getTeamStat(null, 5)).toBe(0);
   });
 });
 

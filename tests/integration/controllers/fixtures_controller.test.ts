@@ -64,15 +64,19 @@ function controller(): VexoFtFixturesController {
 
 const ids = (fixtures: readonly FixturesData[]) => fixtures.map((f) => f.id);
 
-/** The groupings agree with the list: the same records, ascending league ids, one league entry per group. */
+/**
+ * The groupings agree with the list: the same records (every one that names its league and carries its record),
+ * ascending league ids, one league entry per group.
+ */
 function expectConsistent(c: VexoFtFixturesController): void {
   const keys = [...c.scheduleByLeague.keys()];
   expect(keys).toEqual([...keys].sort((a, b) => a - b));
+  const filed = c.scheduleFixtures.filter((f) => f.leagueId !== null && f.league !== null);
   for (const [leagueId, group] of c.scheduleByLeague) {
     expect(group.every((f) => f.leagueId === leagueId)).toBe(true);
-    expect(group).toEqual(c.scheduleFixtures.filter((f) => f.leagueId === leagueId));
+    expect(group).toEqual(filed.filter((f) => f.leagueId === leagueId));
   }
-  expect([...c.scheduleByLeague.values()].flat().length).toBe(c.scheduleFixtures.length);
+  expect([...c.scheduleByLeague.values()].flat().length).toBe(filed.length);
   expect(c.scheduleLeagues[0].name).toBe('ALL LEAGUES');
   expect(c.scheduleLeagues.slice(1)).toEqual([...c.scheduleByLeague.values()].map((g) => g[0].league));
   expect(c.selectedLeague).toBe(c.scheduleLeagues[0]);
@@ -159,11 +163,36 @@ describe('schedule paging', () => {
     expectConsistent(c);
   });
 
-  it('keeps nothing of a fixture without a league id: the day ends empty and consistent', async () => {
-    await h.scenario({ 'football/fixtures/date/{date}': { body: { data: [oneFixture, { id: 6, league_id: null }] } } });
+  it.each([
+    ['without a league id', { id: 6, league_id: null, league: { id: 9, name: 'Nine' } }],
+    ['without a league record', { id: 6, league_id: 9 }],
+  ])('files the rest of the day when one fixture is %s, which stays out of the groups', async (_case, bad) => {
+    const other = { id: 8, league_id: 3, league: { id: 3, name: 'Three' } };
+    await h.scenario({ 'football/fixtures/date/{date}': { body: { data: [oneFixture, bad, other] } } });
     const c = controller();
     await c.getSchedule();
-    expect([c.scheduleFixtures.length, c.scheduleLeagues.length, c.scheduleLoading]).toEqual([0, 1, false]);
+    expect(ids(c.scheduleFixtures)).toEqual([5, 6, 8]);
+    expect([...c.scheduleByLeague].map(([k, v]) => [k, ids(v)])).toEqual([
+      [3, [8]],
+      [7, [5]],
+    ]);
+    expect(c.scheduleLeagues.map((l) => l.name)).toEqual(['ALL LEAGUES', 'Three', 'Seven']);
+    expect(c.scheduleLoading).toBe(false);
+    expectConsistent(c);
+  });
+
+  it.each([
+    ['answered', null],
+    ['failed', { status: 500 }],
+  ])('ends the loader of a page load called on its own (%s)', async (_case, behaviour) => {
+    const c = controller();
+    await c.getSchedule();
+    if (behaviour) await h.scenario({ 'football/fixtures/date/{date}': behaviour });
+    const load = c.getScheduleByDate();
+    expect(c.scheduleLoading).toBe(true);
+    await load;
+    expect(c.scheduleLoading).toBe(false);
+    expectConsistent(c);
   });
 
   describe('a service that always has more', () => {

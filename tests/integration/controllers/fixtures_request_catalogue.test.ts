@@ -16,10 +16,13 @@ interface DayAnswer {
 
 let match: { id: number; home: number; away: number; seasonId: number };
 const day = format(new Date(), 'yyyy-MM-dd');
+const yesterday = format(new Date(Date.now() - 86_400_000), 'yyyy-MM-dd');
 
 beforeAll(async () => {
-  const answer = await h.football<DayAnswer>(`fixtures/date/${day}?include=state;participants&page=1`);
-  const f = answer.data.find((x) => x.state.state === 'FT') ?? answer.data[0];
+  // A finished match, by state: soon after midnight only yesterday has one.
+  const answers = await Promise.all([day, yesterday].map((d) => h.football<DayAnswer>(`fixtures/date/${d}?include=state;participants&page=1`)));
+  const f = answers.flatMap((a) => a.data).find((x) => x.state.state === 'FT');
+  if (!f) throw new Error('no finished fixture today or yesterday');
   match = { id: f.id, home: f.participants[0].id, away: f.participants[1].id, seasonId: f.season_id };
 });
 

@@ -100,11 +100,91 @@ describe('getLeagueHeader', () => {
     expect(c.topRedCards.every((r) => r.seasonId === other.current)).toBe(true);
   });
 
+  it('drops every late answer of the league shown before, and empties its table and fixtures at once', async () => {
+    const c = await opened();
+    await h.scenario({
+      'football/seasons/{id}': { latencyMs: 250, times: 3 },
+      'football/standings/seasons/{id}': { latencyMs: 250, times: 1 },
+      'api/v1/briefings/leagues/{id}': { latencyMs: 250, times: 1 },
+      'football/leagues/{id}': { latencyMs: 900, times: 1 },
+    });
+    const before = (await h.requests()).length;
+    const late = [
+      c.getLeagueFixtures(league.current),
+      c.getLeagueTable(),
+      c.getLeagueTopPlayers(),
+      c.getLeagueStatistics(league.id),
+      c.getLeagueNews(league.id),
+    ];
+    await h.received(before + 5);
+    const opening = c.getLeagueHeader(other.id);
+    const emptied = () => [
+      c.standings.data,
+      c.tableTopRows.length,
+      c.ruleNames.length,
+      c.standingsByGroup.size,
+      c.fixturesByDate.size,
+      c.nextFixturesByDate.size,
+      c.latestResultsByDate.size,
+      c.resultsByDate.size,
+      c.seasonFixtures.length,
+      c.topPlayers.length,
+      c.leagueNews.length,
+    ];
+    expect(emptied()).toEqual([null, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect([c.tableLoading, c.fixturesLoading, c.topPlayersLoading, c.headerLoading]).toEqual([true, true, true, true]);
+    // The first league's answers arrive while the second league's header is still loading.
+    await Promise.all(late);
+    expect(emptied()).toEqual([null, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(c.leagueStatistics.data).toBeNull();
+    expect([c.tableLoading, c.fixturesLoading, c.topPlayersLoading]).toEqual([true, true, true]);
+    await opening;
+    await h.settled();
+    expect(c.standings.data!.every((r) => r.seasonId === other.current)).toBe(true);
+    expect(c.seasonFixtures.every((f) => f.seasonId === other.current)).toBe(true);
+    expect([...c.nextFixturesByDate.values()].flat().every((f) => f.seasonId === other.current)).toBe(true);
+    expect(c.topPlayers.every((r) => r.seasonId === other.current)).toBe(true);
+    expect([c.tableLoading, c.fixturesLoading, c.topPlayersLoading, c.headerLoading]).toEqual([false, false, false, false]);
+  });
+
+  it('drops a late statistics answer of the league shown before', async () => {
+    const c = await opened();
+    const body = { data: { id: league.id, name: 'Late', statistics: [] } };
+    await h.scenario({ 'football/seasons/{id}': { latencyMs: 300, times: 1, body } });
+    const before = (await h.requests()).length;
+    const late = c.getLeagueStatistics(league.id);
+    await h.received(before + 1);
+    await c.getLeagueHeader(other.id);
+    await late;
+    await h.settled();
+    expect(c.leagueStatistics.data).toBeNull();
+    // Asked again for the league shown, it is kept.
+    await h.scenario({ 'football/seasons/{id}': { times: 1, body: { data: { id: other.id, name: 'Now', statistics: [] } } } });
+    await c.getLeagueStatistics(other.id);
+    expect([c.leagueStatistics.data?.id, c.statisticsLoading]).toEqual([other.id, false]);
+  });
+
+  it.each([
+    ['a header that fails', { status: 500 }],
+    ['a league without a current season', { body: { data: { id: 9, name: 'Seasonless', seasons: [] } } }],
+  ])('leaves nothing of the league shown before after %s, with one empty season selected and current', async (_case, behaviour) => {
+    const c = await opened();
+    expect(c.nextFixturesByDate.size).toBeGreaterThan(0);
+    await h.scenario({ 'football/leagues/{id}': behaviour });
+    await c.getLeagueHeader(other.id);
+    await h.settled();
+    expect(c.currentSeason).toBe(c.selectedSeason);
+    expect(c.selectedSeason.id).toBeNull();
+    expect([c.nextFixturesByDate.size, c.latestResultsByDate.size, c.fixturesByDate.size, c.resultsByDate.size]).toEqual([0, 0, 0, 0]);
+    expect([c.standings.data?.length ?? 0, c.tableTopRows.length, c.ruleNames.length, c.topPlayers.length]).toEqual([0, 0, 0, 0]);
+    expect([c.headerLoading, c.fixturesLoading, c.tableLoading, c.topPlayersLoading]).toEqual([false, false, false, false]);
+  });
+
   it('starts the follow-ups with no season after a failed header: they send nothing and end empty', async () => {
     await h.scenario({ 'football/leagues/{id}': { status: 500 } });
     const c = await opened();
     expect(await h.requestLines()).toEqual([`/football/leagues/${league.id}${HEADER}`]);
-    expect(c.currentSeason).not.toBe(c.selectedSeason);
+    expect(c.currentSeason).toBe(c.selectedSeason);
     expect([c.headerLoading, c.fixturesLoading, c.tableLoading, c.topPlayersLoading]).toEqual([false, false, false, false]);
     expect([c.seasonFixtures.length, c.topPlayers.length, c.tableTopRows.length, c.standingsByGroup.size]).toEqual([0, 0, 0, 0]);
   });
@@ -149,6 +229,27 @@ describe('teams, statistics and news', () => {
     expect(await h.requestLines()).toEqual([`/football/seasons/${league.current}?include=statistics.type&filters=seasonStatisticTypes:191,193,195,208,209`]);
     expect(c.leagueStatistics.data?.id).toBe(league.current);
     expect(c.statisticsLoading).toBe(false);
+  });
+
+  it('shows the news loader while each league’s news loads', async () => {
+    const c = details();
+    await c.getLeagueNews(league.id);
+    expect(c.newsLoading).toBe(false);
+    const next = c.getLeagueNews(other.id);
+    expect(c.newsLoading).toBe(true);
+    await next;
+    expect(c.newsLoading).toBe(false);
+  });
+
+  it('keeps the news and statistics asked for the league being opened before its header', async () => {
+    const c = await opened();
+    const news = c.getLeagueNews(other.id);
+    const statistics = c.getLeagueStatistics(other.id);
+    await c.getLeagueHeader(other.id);
+    await Promise.all([news, statistics]);
+    await h.settled();
+    expect(c.leagueNews.length).toBeGreaterThan(0);
+    expect([c.newsLoading, c.statisticsLoading]).toEqual([false, false]);
   });
 
   it('loads the league’s news from the own backend; an id that is no whole number sends nothing', async () => {

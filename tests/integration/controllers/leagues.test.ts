@@ -71,14 +71,33 @@ describe('VexoFtLeaguesController', () => {
   });
 
   it.each([
-    ['an answer without data', { body: { subscription: [] } }],
-    ['a failed request', { status: 500 }],
-  ])('starts no home fixtures after %s', async (_case, behaviour) => {
+    ['an answer without data', { body: { subscription: [] } }, true],
+    ['a failed request', { status: 500 }, false],
+    ['a malformed answer', { malformed: true }, false],
+  ])('starts no home fixtures after %s, and ends its loading', async (_case, behaviour, read) => {
     await h.scenario({ 'football/leagues': behaviour });
     const c = leaguesController();
     await h.settled();
-    expect([c.leagues.length, c.allLeagues.length, c.isLoading]).toEqual([0, 0, false]);
+    expect([c.leagues.length, c.allLeagues.length, c.isLoading, c.loadedOnce]).toEqual([0, 0, false, read]);
     expect(await h.requestLines()).toEqual([LIST]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['a server error', () => h.scenario({ 'football/leagues': { status: 500 } })],
+    ['a malformed answer', () => h.scenario({ 'football/leagues': { malformed: true } })],
+    ['no network', async () => h.tp.connectivity.set(['none'], { emit: false })],
+  ])('leaves the leagues as they were when a refresh fails with %s', async (_case, fail) => {
+    const c = leaguesController();
+    await h.settled();
+    const leagues = c.leagues;
+    await fail();
+    const refresh = c.getLeagues();
+    expect(c.leagues).toBe(leagues);
+    await refresh;
+    await h.settled();
+    expect(c.leagues).toBe(leagues);
+    expect(c.allLeagues.map((l) => l.id)).toEqual(list.data.map((l) => l.id));
+    expect([c.isLoading, c.loadedOnce]).toEqual([false, true]);
   });
 
   it('sends nothing for a first league without a current season, and the home tab ends empty', async () => {
@@ -102,7 +121,7 @@ describe('VexoFtLeaguesController', () => {
   });
 
   it('shows the league tab tapped last when an earlier tab’s fixtures answer later', async () => {
-    const [first, second] = list.data.map((l) => l.currentseason!.id);
+    const [first, second] = list.data.slice(0, 2).map((l) => l.currentseason!.id);
     await h.scenario({ 'football/seasons/{id}': { latencyMs: 300, times: 1 } });
     const details = container.put(VexoFtLeagueDetailsController, () => new VexoFtLeagueDetailsController());
     const late = details.getLeagueFixtures(first, { isHomeLeagueFixture: true });

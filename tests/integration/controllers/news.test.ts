@@ -1,7 +1,8 @@
 // The home tab's latest news from the own backend, over loopback HTTP against the sample backend.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { container } from '../../../src/platform/container';
 import { VexoFtParentController } from '../../../src/vexo_ft_core/controller/vexo_ft_parent_controller';
+import { REQUEST_TIMEOUT_MS, VexoFtApiClient } from '../../../src/vexo_ft_core/network/vexo_ft_api_client';
 import { BACKEND_TOKEN, installControllerHarness } from './data_controllers_harness';
 
 const h = installControllerHarness('news');
@@ -71,5 +72,21 @@ describe('VexoFtParentController', () => {
     expect(news.news).toEqual([]);
     expect(news.newsLoading).toBe(false);
     expect(await h.requests()).toEqual([]);
+  });
+
+  describe('an answer that never comes', () => {
+    afterEach(() => {
+      VexoFtApiClient.timeoutMs = REQUEST_TIMEOUT_MS;
+    });
+
+    it('ends the loader once the gate gives up, with no news and no toast', async () => {
+      VexoFtApiClient.timeoutMs = 200;
+      await h.scenario({ 'api/v1/briefings/latest': { latencyMs: 3000 } });
+      const news = register();
+      const started = Date.now();
+      await news.getNews();
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect([news.news, news.newsLoading, h.tp.toast.texts()]).toEqual([[], false, []]);
+    });
   });
 });

@@ -30,6 +30,15 @@ beforeAll(async () => {
 
 const team = (teamId: number) => container.put(VexoFtTeamDetailsController, () => new VexoFtTeamDetailsController(), String(teamId));
 
+/** A standings row of `group` whose rule is `rule` (null: none). */
+const standingsRow = (id: number, participant: number, group: string, rule: string | null) => ({
+  id,
+  participant_id: participant,
+  position: id,
+  group: { name: group },
+  rule: rule === null ? null : { type: { name: rule } },
+});
+
 async function opened(teamId: number): Promise<VexoFtTeamDetailsController> {
   const c = team(teamId);
   await c.getTeamOverview(teamId);
@@ -108,6 +117,52 @@ describe('getTeamOverview', () => {
     expect([c.teamStatistics.length, c.seasonTopScorers.length, c.statsLoading, c.topPlayersLoading]).toEqual([0, 0, false, false]);
   });
 
+  it('takes no excerpt from standings of two groups', async () => {
+    const id = tableTeams[0];
+    const rows = [standingsRow(1, id, 'Group A', 'Up'), standingsRow(2, 9001, 'Group A', null), standingsRow(3, 9002, 'Group B', 'Up')];
+    await h.scenario({ 'football/standings/seasons/{id}': { body: { data: rows } } });
+    const c = await opened(id);
+    expect([...c.standingsByGroup.keys()]).toEqual(['Group A', 'Group B']);
+    expect(c.tableExcerpt).toEqual([]);
+    expect(c.tableLoading).toBe(false);
+  });
+
+  it.each([
+    ['the newer fails first, the older answers later', 'older slow'],
+    ['the older answers first, the newer fails later', 'newer slow'],
+  ])('keeps what the older of the screen’s two overviews brought when %s', async (_case, timing) => {
+    const id = tableTeams[10];
+    const route = 'football/teams/{id}';
+    const overviewOnly = 'include=activeSeasons';
+    if (timing === 'older slow') await h.scenario({ [route]: { latencyMs: 300, times: 1, queryContains: overviewOnly } });
+    const c = team(id);
+    const older = c.getTeamOverview(id);
+    await h.received(1);
+    await h.scenario({ [route]: { status: 500, times: 1, queryContains: overviewOnly, ...(timing === 'newer slow' ? { latencyMs: 300 } : {}) } });
+    const newer = c.getTeamOverview(id);
+    await Promise.all([older, newer]);
+    await h.settled();
+    expect(c.teamOverview.data?.id).toBe(id);
+    expect(c.selectedSeason.id).toBe(seasonId);
+    expect([c.overviewLoading, c.tableLoading, c.scheduleLoading, c.matchesLoading]).toEqual([false, false, false, false]);
+    expect(c.tableExcerpt.length).toBe(3);
+    // One set of follow-ups: table, schedule, recent and upcoming.
+    expect((await h.requestLines()).filter((l) => !l.includes(overviewOnly))).toHaveLength(4);
+  });
+
+  it('lets the season-bound loads go on once the first overview answer is in, not waiting for the slower one', async () => {
+    const id = tableTeams[11];
+    await h.scenario({ 'football/teams/{id}': { latencyMs: 1500, times: 1, queryContains: 'include=activeSeasons' } });
+    const c = team(id);
+    const first = c.getTeamOverview(id);
+    const second = c.getTeamOverview(id);
+    await c.getTeamLineup(id);
+    const overviews = (await h.requests()).filter((r) => r.query.startsWith('include=activeSeasons'));
+    expect(overviews.map((r) => r.status)).toEqual([null, 200]);
+    expect([c.squadLoading, (c.teamSquad.data?.length ?? 0) > 0]).toEqual([false, true]);
+    await Promise.all([first, second]);
+  });
+
   it('keeps the table, schedule and matches loaders after a failed overview, which starts none of them', async () => {
     await h.scenario({ 'football/teams/{id}': { status: 500 } });
     const c = await opened(tableTeams[1]);
@@ -125,6 +180,21 @@ describe('getTeamOverview', () => {
 });
 
 describe('squad, statistics, top players, trophies and news', () => {
+  it('fills the four positions in place: a position a later squad lacks keeps its entries', async () => {
+    const id = tableTeams[5];
+    const c = await opened(id);
+    await c.getTeamLineup(id);
+    const first = new Map(c.squadByPositionOrdered);
+    expect([...first.keys()]).toEqual(['Goalkeeper', 'Defender', 'Midfielder', 'Attacker']);
+    const keeper = { id: 1, player_id: 77, player: { id: 77, name: 'New Keeper', position: { id: 24, name: 'Goalkeeper' } } };
+    await h.scenario({ 'football/squads/seasons/{sid}/teams/{tid}': { body: { data: [keeper] } } });
+    await c.getTeamLineup(id);
+    expect([...c.squadByPositionOrdered.keys()]).toEqual(['Goalkeeper', 'Defender', 'Midfielder', 'Attacker']);
+    expect(c.squadByPositionOrdered.get('Goalkeeper')!.map((e) => e.player?.name)).toEqual(['New Keeper']);
+    for (const name of ['Defender', 'Midfielder', 'Attacker']) expect(c.squadByPositionOrdered.get(name)).toBe(first.get(name));
+    expect([...c.squadByPosition.keys()]).toEqual(['Goalkeeper']);
+  });
+
   it('lets the squad wait for an overview still under way, then asks for the chosen season', async () => {
     const id = tableTeams[5];
     await h.scenario({ 'football/teams/{id}': { latencyMs: 200, times: 1 } });
@@ -166,23 +236,49 @@ describe('squad, statistics, top players, trophies and news', () => {
     expect(c.topPlayersLoading).toBe(false);
   });
 
-  it('groups the trophies by league and trophy name', async () => {
+  it('groups the trophies by league in order of first appearance, and each league by trophy name', async () => {
     const id = tableTeams[0];
+    const entry = (n: number, leagueId: number | null, name: string | null) => ({ id: n, league_id: leagueId, trophy: name === null ? null : { id: n, name } });
+    const trophies = [entry(1, 8, 'Winner'), entry(2, 3, 'Runner-up'), entry(3, 8, 'Runner-up'), entry(4, 8, 'Winner'), entry(5, 3, null), entry(6, null, 'Winner')];
+    await h.scenario({ 'football/teams/{id}': { times: 1, body: { data: { id, trophies } } } });
     const c = team(id);
     await c.getTeamTrophies(id);
     expect(await h.requestLines()).toEqual([`/football/teams/${id}?include=trophies.league;trophies.season;trophies.trophy`]);
-    expect([...c.trophiesByLeague.values()].flat()).toEqual(expect.arrayContaining(c.trophies));
-    for (const [leagueId, byName] of c.trophiesByLeagueAndSeason) {
-      expect([...byName.values()].flat()).toEqual(c.trophiesByLeague.get(leagueId));
-    }
+    const ids = (list: { id: number | null }[] | undefined) => (list ?? []).map((t) => t.id);
+    expect([...c.trophiesByLeague].map(([league, list]) => [league, ids(list)])).toEqual([
+      [8, [1, 3, 4]],
+      [3, [2, 5]],
+      [null, [6]],
+    ]);
+    expect([...c.trophiesByLeagueAndSeason].map(([league, byName]) => [league, [...byName].map(([name, list]) => [name, ids(list)])])).toEqual([
+      [8, [['Winner', [1, 4]], ['Runner-up', [3]]]],
+      [3, [['Runner-up', [2]], ['Unknown', [5]]]],
+      [null, [['Winner', [6]]]],
+    ]);
     expect(c.trophiesLoading).toBe(false);
+
+    // A later answer without league 3 replaces its own leagues' groups and leaves league 3's.
+    await h.scenario({ 'football/teams/{id}': { times: 1, body: { data: { id, trophies: [entry(7, 8, 'Winner')] } } } });
+    await c.getTeamTrophies(id);
+    expect([...c.trophiesByLeagueAndSeason.keys()]).toEqual([8, 3, null]);
+    expect(ids(c.trophiesByLeagueAndSeason.get(8)!.get('Winner'))).toEqual([7]);
+    expect(ids(c.trophiesByLeagueAndSeason.get(3)!.get('Runner-up'))).toEqual([2]);
   });
 
   it('loads the team’s news from the own backend', async () => {
     const id = tableTeams[0];
+    const items = [
+      { title: 'First', slug: 'first', publish_date: '1700000000' },
+      { title: 'Second', slug: 'second', publish_date: '1700000100' },
+    ];
+    await h.scenario({ 'api/v1/briefings/teams/{id}': { body: { status: true, message: 'ok', data: items } } });
     const c = team(id);
     await c.getTeamNews(id);
     expect(await h.requestLines()).toEqual([`/api/v1/briefings/teams/${id}`]);
+    expect(c.teamNews.map((n) => [n.title, n.slug])).toEqual([
+      ['First', 'first'],
+      ['Second', 'second'],
+    ]);
     expect(c.newsLoading).toBe(false);
   });
 });

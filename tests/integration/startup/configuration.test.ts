@@ -11,7 +11,7 @@ import { patchSettingsForTests, settings } from '../../../src/platform/settings'
 import { installTestPlatform, type TestPlatform } from '../../../src/platform/testing';
 import { VexoFtSettingController } from '../../../src/vexo_ft_core/controller/vexo_ft_setting_controller';
 import { VexoFtParentScreen } from '../../../src/vexo_ft_presentations/views/parent/vexo_ft_parent_screen';
-import { VexoFtSplashScreen } from '../../../src/vexo_ft_presentations/views/parent/vexo_ft_splash_screen';
+import { followHandOver, VexoFtSplashScreen } from '../../../src/vexo_ft_presentations/views/parent/vexo_ft_splash_screen';
 
 const dialog = vi.hoisted(() => ({ shown: [] as { description: string | null; forceUpdate: string | null }[] }));
 
@@ -133,10 +133,15 @@ describe('the configuration request', () => {
 });
 
 describe('from the splash to the main screen', () => {
+  let stopFollowing: (() => void) | undefined;
+  afterEach(() => stopFollowing?.());
+
+  /** The splash on screen following the controller's hand-over, as the mounted splash does. */
   async function startOnSplash(patch: ScenarioPatch): Promise<VexoFtSettingController> {
     await backend.scenario(patch);
     navigator.push(createElement(VexoFtSplashScreen));
     const c = container.put(VexoFtSettingController, controller);
+    stopFollowing = followHandOver(c);
     await fetchConfiguration(c);
     return c;
   }

@@ -1,6 +1,14 @@
-// Reading the stored favourites: each key's text decoded on its own, a bad element skipped, its neighbours kept.
+// Reading the stored favourites: each key's text decoded on its own, a bad element skipped, its neighbours kept;
+// and a toggle that changes only the one element it adds or removes.
 import { describe, expect, it } from 'vitest';
-import { storedArray, storedMatchIds, storedRecords } from '../../../src/vexo_ft_core/controller/vexo_ft_fixture_derivations';
+import {
+  storedArray,
+  storedMatchId,
+  storedMatchIds,
+  storedRecordId,
+  storedRecords,
+  toggledElement,
+} from '../../../src/vexo_ft_core/controller/vexo_ft_fixture_derivations';
 import { LeagueData } from '../../../src/vexo_ft_model/league/vexo_ft_leagues';
 import { TeamData } from '../../../src/vexo_ft_model/teams/vexo_ft_teams';
 
@@ -44,5 +52,32 @@ describe('storedRecords', () => {
     const league = LeagueData.fromJson({ id: 5, name: 'Premier', currentseason: { id: 9, name: '2025' }, country: { id: 3, name: 'Norvania' } });
     const [read] = storedRecords(JSON.parse(JSON.stringify([league])), (j) => LeagueData.fromJson(j));
     expect(read.toJson()).toEqual(league.toJson());
+  });
+});
+
+describe('toggledElement', () => {
+  const readTeam = (j: unknown) => TeamData.fromJson(j);
+  const teamId = (e: unknown) => storedRecordId(e, readTeam);
+  // A bad field, an id written as text, an element that is no object: none of them can be read.
+  const unreadable = [{ id: 8, name: 'Bad', founded: 'old' }, { id: '9', name: 'Text id' }, 'text'];
+
+  it.each<[string, boolean, number, unknown[], unknown[]]>([
+    ['follows at the end', true, 5, [{ id: 1 }], [{ id: 1 }, { id: 5, name: 'New' }]],
+    ['keeps one element of an id followed already', true, 1, [{ id: 1 }], [{ id: 1 }]],
+    ['unfollows every element of the id', false, 1, [{ id: 1 }, { id: 2 }, { id: 1 }], [{ id: 2 }]],
+    ['unfollows nothing of another id', false, 3, [{ id: 1 }], [{ id: 1 }]],
+  ])('%s', (_case, follow, id, elements, expected) => {
+    expect(toggledElement(elements, id, teamId, () => ({ id, name: 'New' }), follow)).toEqual(expected);
+  });
+
+  it.each([true, false])('keeps every element that cannot be read, as stored (follow %s)', (follow) => {
+    const next = toggledElement([...unreadable, { id: 1 }], 1, teamId, () => ({ id: 1 }), follow);
+    expect(next.slice(0, 3)).toEqual(unreadable);
+    expect(next[0]).toBe(unreadable[0]);
+  });
+
+  it('keeps stored match ids that cannot be sent, and changes only the one tapped', () => {
+    expect(toggledElement(['12', 4, 1.5, 7], 4, storedMatchId, () => 4, false)).toEqual(['12', 1.5, 7]);
+    expect(toggledElement(['12', 7], 12, storedMatchId, () => 12, true)).toEqual(['12', 7, 12]);
   });
 });

@@ -1,5 +1,5 @@
 // How the schedule and the live scores are grouped: by league id in ascending order, each group in list
-// order, and the schedule's league filter built from the groups.
+// order, a fixture that cannot be filed left out, and the schedule's league filter built from the groups.
 import { describe, expect, it } from 'vitest';
 import {
   ALL_LEAGUES,
@@ -33,8 +33,14 @@ describe('fixturesByLeague', () => {
     expect(fixturesByLeague([]).size).toBe(0);
   });
 
-  it('fails on a fixture without a league id', () => {
-    expect(() => fixturesByLeague([fixture(1, 4), fixture(2, null)])).toThrow();
+  it.each([
+    ['without a league id', fixture(2, null)],
+    ['without a league record', fixture(2, 4, null)],
+  ])('leaves out a fixture %s and keeps its neighbours', (_case, bad) => {
+    expect(idsByKey(fixturesByLeague([fixture(1, 4), bad, fixture(3, 4), fixture(5, 1)]))).toEqual([
+      [1, [5]],
+      [4, [1, 3]],
+    ]);
   });
 });
 
@@ -53,8 +59,10 @@ describe('scheduleLeagues', () => {
     expect(scheduleLeagues(new Map(), all)).toEqual([all]);
   });
 
-  it('fails when a group’s first fixture has no league record', () => {
-    expect(() => scheduleLeagues(fixturesByLeague([fixture(1, 3, null)]), allLeaguesEntry())).toThrow();
+  it('takes a group’s league from its first fixture that can be filed, one without a record adding none', () => {
+    const fixtures = [fixture(1, 3, null), fixture(2, 3)];
+    const all = allLeaguesEntry();
+    expect(scheduleLeagues(fixturesByLeague(fixtures), all)).toEqual([all, fixtures[1].league]);
   });
 });
 

@@ -1,7 +1,8 @@
 // The two rules every load of the news, player, league and team controllers follows: only ids that are whole
 // positive numbers go into a request path, and a superseded load's answer is no longer wanted.
 import { describe, expect, it } from 'vitest';
-import { LoadGenerations, pathId } from '../../../src/vexo_ft_core/controller/vexo_ft_controller_derivations';
+import { pathId } from '../../../src/vexo_ft_core/controller/vexo_ft_controller_derivations';
+import { LoadGenerations } from '../../../src/vexo_ft_core/controller/vexo_ft_controller_loads';
 
 describe('pathId', () => {
   it.each([

@@ -121,22 +121,26 @@ describe('toast and snack bar', () => {
 });
 
 describe('storage', () => {
-  it('reads what was written and null for a missing key', () => {
-    writeStorage('newOpen', false);
+  it('reads what was written and null for a missing key', async () => {
+    await writeStorage('newOpen', false);
     expect(readStorage('newOpen')).toBe(false);
     expect(readStorage('init')).toBeNull();
   });
 
-  it('returns before the write has finished and logs a failed write', async () => {
+  it('settles when the write has reached the disk, and logs and reports a failed write', async () => {
     let finish: () => void = () => {};
     platform.storage.write.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
-    writeStorage('matches', '[1]');
+    let settled = false;
+    const writing = writeStorage('matches', '[1]').then(() => (settled = true));
     expect(platform.storage.write).toHaveBeenCalledWith('matches', '[1]');
+    await Promise.resolve();
+    expect(settled).toBe(false);
     finish();
+    await writing;
 
     platform.storage.write.mockRejectedValueOnce(new Error('disk full'));
-    writeStorage('teams', '[]');
-    await vi.waitFor(() => expect(platform.log.line).toHaveBeenCalledWith('writeStorage: teams: disk full'));
+    await expect(writeStorage('teams', '[]')).rejects.toThrow('disk full');
+    expect(platform.log.line).toHaveBeenCalledWith('writeStorage: teams: disk full');
   });
 });
 

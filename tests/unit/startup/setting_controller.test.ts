@@ -20,7 +20,7 @@ import {
 } from '../../../src/vexo_ft_core/utilities/app_scheme/vexo_ft_core';
 import { Settings } from '../../../src/vexo_ft_model/parent/vexo_ft_setting';
 import { VexoFtParentScreen } from '../../../src/vexo_ft_presentations/views/parent/vexo_ft_parent_screen';
-import { VexoFtSplashScreen } from '../../../src/vexo_ft_presentations/views/parent/vexo_ft_splash_screen';
+import { followHandOver, VexoFtSplashScreen } from '../../../src/vexo_ft_presentations/views/parent/vexo_ft_splash_screen';
 
 const dialog = vi.hoisted(() => ({ shown: [] as { appSettings: unknown; onCancel: () => void }[] }));
 
@@ -55,6 +55,16 @@ afterEach(() => {
 async function settle(): Promise<void> {
   for (let i = 0; i < 30; i++) await Promise.resolve();
 }
+
+/** The splash on screen, carrying out the controller's hand-over as the mounted splash does. */
+function splashFollowing(c: VexoFtSettingController): void {
+  navigator.push(createElement(VexoFtSplashScreen));
+  stops.push(followHandOver(c));
+}
+const stops: (() => void)[] = [];
+afterEach(() => stops.splice(0).forEach((stop) => stop()));
+
+const onMainScreen = () => vi.waitFor(() => expect(navigator.isCurrent(VexoFtParentScreen)).toBe(true));
 
 function controllerWith(platformBlock: Record<string, string> | null, rest: Record<string, unknown> = {}): VexoFtSettingController {
   const c = new VexoFtSettingController();
@@ -172,8 +182,8 @@ describe('checkInfoWithPanel', () => {
 describe('the first-run rule and the advertising start', () => {
   it('on the first launch turns ads off before the hand-over, records the launch and starts no ads or consent', async () => {
     vi.useFakeTimers();
-    navigator.push(createElement(VexoFtSplashScreen));
     const c = controllerWith({ clickControl: '2' }, fullAds);
+    splashFollowing(c);
     let adsAtHandOver: boolean | undefined;
     const replaceAll = navigator.replaceAll.bind(navigator);
     vi.spyOn(navigator, 'replaceAll').mockImplementation((screen, options) => {
@@ -183,6 +193,7 @@ describe('the first-run rule and the advertising start', () => {
     await c.checkInfoWithPanel();
     await settle();
     await vi.advanceTimersByTimeAsync(10_000);
+    expect(navigator.isCurrent(VexoFtParentScreen)).toBe(true);
     expect(adsAtHandOver).toBe(false);
     expect(c.adsEnabled).toBe(false);
     expect(tp.storage.dump()).toEqual({ newOpen: false });
@@ -218,10 +229,11 @@ describe('the first-run rule and the advertising start', () => {
 
   it('starts advertising and opens the main screen once, however many answers arrive', async () => {
     tp.storage.seed({ newOpen: false });
-    navigator.push(createElement(VexoFtSplashScreen));
     const replaceAll = vi.spyOn(navigator, 'replaceAll');
     const c = controllerWith({ clickControl: '2', defaultPage: '0' }, fullAds);
+    splashFollowing(c);
     await c.checkInfoWithPanel();
+    await onMainScreen();
     c.tabIndex = 2;
     c.settings = Settings.fromJson({ success: true, appSettings: { android: { clickControl: '5', defaultPage: '0' }, ...fullAds } });
     await c.checkInfoWithPanel();
@@ -253,35 +265,74 @@ describe('the hand-over from the splash', () => {
     { label: 'a version code that is not a number', versionCode: 'beta' },
     { label: 'no version code', versionCode: undefined },
   ])('with $label replaces the splash by the main screen', async ({ versionCode }) => {
-    navigator.push(createElement(VexoFtSplashScreen));
     const c = controllerWith(versionCode === undefined ? {} : { versionCode });
+    splashFollowing(c);
     await c.checkInfoWithPanel();
+    expect(c.handOver).toEqual({ kind: 'parentScreen' });
+    await onMainScreen();
     expect(navigator.depth).toBe(1);
-    expect(navigator.isCurrent(VexoFtParentScreen)).toBe(true);
     expect(dialog.shown).toHaveLength(0);
   });
 
   it('with a newer version shows the update dialog, whose Cancel opens the main screen', async () => {
-    navigator.push(createElement(VexoFtSplashScreen));
     const c = controllerWith({ versionCode: '58', forceUpdate: 'NO' });
+    splashFollowing(c);
     await c.checkInfoWithPanel();
-    expect(dialog.shown).toHaveLength(1);
+    expect(c.handOver).toEqual({ kind: 'updateDialog', appSettings: c.settings!.appSettings });
+    await vi.waitFor(() => expect(dialog.shown).toHaveLength(1));
     expect(dialog.shown[0].appSettings).toBe(c.settings!.appSettings);
     expect(navigator.isCurrent(VexoFtSplashScreen)).toBe(true);
     dialog.shown[0].onCancel();
-    await settle();
-    expect(navigator.isCurrent(VexoFtParentScreen)).toBe(true);
+    await onMainScreen();
   });
 
   it('does nothing when the splash is no longer the current screen', async () => {
     function Other() {
       return null;
     }
-    navigator.push(createElement(Other));
     const c = controllerWith({ versionCode: '58' });
+    splashFollowing(c);
+    navigator.push(createElement(Other));
     await c.checkInfoWithPanel();
+    await settle();
     expect(navigator.isCurrent(Other)).toBe(true);
     expect(dialog.shown).toHaveLength(0);
+  });
+
+  it('only says how to leave the splash: without a splash following it nothing navigates', async () => {
+    const replaceAll = vi.spyOn(navigator, 'replaceAll');
+    navigator.push(createElement(VexoFtSplashScreen));
+    const c = controllerWith({});
+    expect(c.handOver).toBeNull();
+    await c.checkInfoWithPanel();
+    await settle();
+    expect(c.handOver).toEqual({ kind: 'parentScreen' });
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('the device', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    [390, 844, false],
+    [600, 1024, false],
+    [1024, 600, false],
+    [601, 960, true],
+    [1280, 800, true],
+  ])('a screen of %i × %i is a tablet: %j (its shortest side exceeds 600)', (innerWidth, innerHeight, tablet) => {
+    vi.stubGlobal('window', { innerWidth, innerHeight });
+    const c = new VexoFtSettingController();
+    c.getDeviceSpecification();
+    expect([c.deviceType, c.isTablet]).toEqual(['android', tablet]);
+  });
+
+  it('keeps the tablet flag when there is no screen to measure', () => {
+    vi.stubGlobal('window', undefined);
+    const c = new VexoFtSettingController();
+    c.isTablet = true;
+    c.getDeviceSpecification();
+    expect([c.deviceType, c.isTablet]).toEqual(['android', true]);
   });
 });
 

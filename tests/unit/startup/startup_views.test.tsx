@@ -2,6 +2,7 @@
 // The start-up's own views: the update dialog, the connectivity banner and the splash.
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../src/platform/container';
 import { navigator } from '../../../src/platform/navigator';
@@ -11,10 +12,13 @@ import { BANNER_GREEN, BANNER_RED, VexoFtInternetChecker } from '../../../src/ve
 import { VexoFtNoInternetWidget } from '../../../src/vexo_ft_core/no_internet/vexo_ft_no_internet_widget';
 import { vexoFtUpdateDialog } from '../../../src/vexo_ft_core/utilities/vexo_ft_update_dialog';
 import { AppSettings } from '../../../src/vexo_ft_model/parent/vexo_ft_setting';
+import { VexoFtParentScreen } from '../../../src/vexo_ft_presentations/views/parent/vexo_ft_parent_screen';
 import { VexoFtSplashScreen } from '../../../src/vexo_ft_presentations/views/parent/vexo_ft_splash_screen';
 
 vi.mock('../../../src/vexo_ft_presentations/views/parent/vexo_ft_parent_screen', () => ({
-  VexoFtParentScreen: () => null,
+  VexoFtParentScreen: function VexoFtParentScreen() {
+    return null;
+  },
 }));
 
 let tp: TestPlatform;
@@ -139,5 +143,44 @@ describe('the splash', () => {
     expect(images).toEqual(['/assets/vexo-ft-app/vexo-ft-splash.png', '/assets/vexo-ft-app/vexo-ft-logo.png']);
     expect(screen.getByTestId('no-internet-banner')).toBeTruthy();
     expect(container.isRegistered(VexoFtInternetChecker)).toBe(true);
+  });
+
+  it.each([
+    ['the main screen', { kind: 'parentScreen' } as const, true],
+    ['the update offer', { kind: 'updateDialog', appSettings: AppSettings.fromJson({ android: { forceUpdate: 'NO' } }) } as const, false],
+  ])('leaves for %s when the setting controller says so, while it is the current screen', async (_case, handOver, toMain) => {
+    navigator.push(createElement(VexoFtSplashScreen));
+    render(<VexoFtSplashScreen />);
+    const setting = container.find(VexoFtSettingController);
+    act(() => runInAction(() => (setting.handOver = handOver)));
+    if (toMain) {
+      await vi.waitFor(() => expect(navigator.isCurrent(VexoFtParentScreen)).toBe(true));
+    } else {
+      expect(await screen.findByTestId('update-dialog')).toBeTruthy();
+      expect(navigator.isCurrent(VexoFtSplashScreen)).toBe(true);
+    }
+  });
+
+  it('offers the update once, however many answers arrive', async () => {
+    navigator.push(createElement(VexoFtSplashScreen));
+    render(<VexoFtSplashScreen />);
+    const setting = container.find(VexoFtSettingController);
+    const appSettings = AppSettings.fromJson({ android: { forceUpdate: 'YES' } });
+    act(() => runInAction(() => (setting.handOver = { kind: 'updateDialog', appSettings })));
+    expect(await screen.findByTestId('update-dialog')).toBeTruthy();
+    act(() => runInAction(() => (setting.handOver = { kind: 'updateDialog', appSettings })));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(screen.getAllByTestId('update-dialog')).toHaveLength(1);
+  });
+
+  it('navigates nowhere once it is gone', async () => {
+    navigator.push(createElement(VexoFtSplashScreen));
+    const view = render(<VexoFtSplashScreen />);
+    const setting = container.find(VexoFtSettingController);
+    view.unmount();
+    const replaceAll = vi.spyOn(navigator, 'replaceAll');
+    act(() => runInAction(() => (setting.handOver = { kind: 'parentScreen' })));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(replaceAll).not.toHaveBeenCalled();
   });
 });

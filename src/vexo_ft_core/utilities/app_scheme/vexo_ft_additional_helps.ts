@@ -10,11 +10,23 @@ export function readStorage(key: string): unknown {
   return platform.storage.read(key) ?? null;
 }
 
-/** Stores `value` under `key` and returns at once; a failed write is logged. */
-export function writeStorage(key: string, value: unknown): void {
-  platform.storage.write(key, value).catch((error: unknown) => {
+/** The value stored under `key` as the disk holds it now (another tab of the web build may have changed it). */
+export async function readStorageAfresh(key: string): Promise<unknown> {
+  await platform.storage.reload(key);
+  return readStorage(key);
+}
+
+/**
+ * Stores `value` under `key`: reads see it at once; the promise settles when the disk has it and rejects when
+ * the disk refused it (logged too), after which reads see the earlier value again.
+ */
+export async function writeStorage(key: string, value: unknown): Promise<void> {
+  try {
+    await platform.storage.write(key, value);
+  } catch (error) {
     platform.log.line(`writeStorage: ${key}: ${error instanceof Error ? error.message : String(error)}`);
-  });
+    throw error;
+  }
 }
 
 export interface ToastOptions {
@@ -31,6 +43,11 @@ export function showToast(text: string, options: ToastOptions = {}): void {
     fontSize: VexoFtSize.font14,
     duration: 'short',
   });
+}
+
+/** Something the user asked for did not happen: the plain white toast, as the request gate's refusal shows. */
+export function showFailureToast(text: string): void {
+  showToast(text);
 }
 
 export const SNACK_BAR_TEXT = 'Something went wrong. Please try again later.';

@@ -1,8 +1,15 @@
 // The first screen: the splash artwork with the logo, and the connectivity banner as its bottom bar. Placing
-// the banner registers the checker and the setting controller, which fetches the configuration and replaces
-// this screen. Plain React only: the main screen's code (with the UI kit) is fetched while the splash shows.
-import { useState, type CSSProperties } from 'react';
+// the banner registers the checker and the setting controller, which fetches the configuration and says how
+// to leave this screen; the splash then shows the update offer or replaces itself by the main screen. Plain
+// React only: the main screen's code (with the UI kit) is fetched while the splash shows.
+import { reaction } from 'mobx';
+import { createElement, useEffect, useState, type CSSProperties } from 'react';
+import { platform } from '../../../platform';
+import { container } from '../../../platform/container';
+import { navigator } from '../../../platform/navigator';
 import { settings } from '../../../platform/settings';
+import { VexoFtSettingController } from '../../../vexo_ft_core/controller/vexo_ft_setting_controller';
+import type { AppSettings } from '../../../vexo_ft_model/parent/vexo_ft_setting';
 import { VexoFtNoInternetWidget } from '../../../vexo_ft_core/no_internet/vexo_ft_no_internet_widget';
 import { appAsset } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
 import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
@@ -29,6 +36,48 @@ export function loadParentScreen(): Promise<ParentScreenModule> {
   return loading;
 }
 
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Replaces every screen by the main screen, whose code has been fetching since the splash appeared. */
+async function openParentScreen(): Promise<void> {
+  try {
+    const { VexoFtParentScreen } = await loadParentScreen();
+    navigator.replaceAll(createElement(VexoFtParentScreen));
+  } catch (error) {
+    platform.log.line(`The main screen could not be loaded: ${messageOf(error)}`);
+  }
+}
+
+/** The update offer over the splash; its "Cancel" opens the main screen. Few starts need its code. */
+async function offerUpdate(appSettings: AppSettings | null): Promise<void> {
+  try {
+    const { vexoFtUpdateDialog } = await import('../../../vexo_ft_core/utilities/vexo_ft_update_dialog');
+    vexoFtUpdateDialog(appSettings, null, () => void openParentScreen());
+  } catch (error) {
+    platform.log.line(`The update offer could not be loaded: ${messageOf(error)}`);
+  }
+}
+
+/**
+ * Carries out the setting controller's hand-over: the first one that arrives while the splash is the current
+ * screen, once (a later answer of the configuration changes nothing). Returns the stop.
+ */
+export function followHandOver(settingController: VexoFtSettingController): () => void {
+  let done = false;
+  return reaction(
+    () => settingController.handOver,
+    (handOver) => {
+      if (done || handOver === null || !navigator.isCurrent(VexoFtSplashScreen)) return;
+      done = true;
+      if (handOver.kind === 'updateDialog') void offerUpdate(handOver.appSettings);
+      else void openParentScreen();
+    },
+    { fireImmediately: true },
+  );
+}
+
 const screen: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -53,6 +102,8 @@ const artwork: CSSProperties = {
 export function VexoFtSplashScreen() {
   // Start fetching the main screen now, while the configuration is awaited, so the hand-over need not wait.
   useState(() => void loadParentScreen());
+  // The banner below has registered the setting controller by the time effects run.
+  useEffect(() => followHandOver(container.find(VexoFtSettingController)), []);
   const logo: CSSProperties = {
     position: 'absolute',
     top: `calc(env(safe-area-inset-top, 0px) + ${VexoFtSize.percentage(13)}px)`,
