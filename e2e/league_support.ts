@@ -1,17 +1,14 @@
 // Helpers of the league browser tests: opening a league the way a user does (a match card on the home tab, then
 // the league title of its match screen), a test page that opens league screens and the team news page with
 // any argument map, the sample data they look at, and reading what a page shows.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { rmSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
 import type { SampleBackendClient } from '../sample-backend/admin_client';
-import { backendSettings, exampleSettings, PROJECT_ROOT } from '../sample-backend/app_env';
 import type { RouteBehaviour, ScenarioPatch } from '../sample-backend/scenario';
 import { finishedFixture, openHomeWith, tapCard, type Json } from './match_support';
-import { serveStatic } from './pages/image_cache_server';
-import { ANDROID_USER_AGENT, PHONE_VIEWPORT, type AppHarness } from './support/browser';
+import type { AppHarness } from './support/browser';
+import { serveFolder } from './support/static_server';
+import { buildTestEntry } from './support/test_entry';
 
 export type { Json };
 
@@ -179,44 +176,19 @@ export interface LeagueTestPage {
   close(): Promise<void>;
 }
 
-const PAGES_DIR = join(PROJECT_ROOT, 'e2e', 'pages');
+const TEST_PAGE = 'e2e/pages/league_harness.html';
 
 /** Builds e2e/pages/league_harness.html for the backend at `backendUrl` and serves it. */
 export async function startLeagueTestPage(backendUrl: string): Promise<LeagueTestPage> {
-  const outDir = mkdtempSync(join(tmpdir(), 'vexo-league-page-'));
-  const vite = join(PROJECT_ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-  const env = { ...process.env, ...exampleSettings(), ...backendSettings(backendUrl), VITE_TEST_HOOKS: '1' };
-  await new Promise<void>((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [vite, 'build', '--config', join(PAGES_DIR, 'league_harness.vite.config.ts'), '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-      { cwd: PROJECT_ROOT, env, stdio: ['ignore', 'inherit', 'inherit'] },
-    );
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`the league test page did not build (exit ${code})`))));
-  });
-  const served = await serveStatic(outDir);
+  const outDir = await buildTestEntry(TEST_PAGE, backendUrl);
+  const served = await serveFolder(outDir);
   return {
-    url: `${served.url}/league_harness.html`,
+    url: `${served.url}/${TEST_PAGE}`,
     async close() {
       await served.close();
       rmSync(outDir, { recursive: true, force: true });
     },
   };
-}
-
-/** A phone context of the test's tenant in another time zone. */
-export function phoneContextIn(browser: Browser, tenant: string, timezoneId: string): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    screen: PHONE_VIEWPORT,
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: `${ANDROID_USER_AGENT} VexoTenant/${tenant}`,
-    locale: 'en-GB',
-    timezoneId,
-  });
 }
 
 /** Opens the test page on the home tab (the app's start chain as always), after setting `scenario`. */

@@ -16,7 +16,8 @@ import { TableTeamWidget, VexoTableHeaderWidget } from '../../widgets/vexo_stand
 import { AssetFallback, DEFAULT_LOGO_ASSET, MatchPicture, PLAYER_ASSET } from '../fixture/vexo_match_images';
 import { PLACEHOLDER_ASSET, StatDivider } from '../stat_details/vexo_stat_widgets';
 import { useLeagueDetailsController } from './vexo_league_details_context';
-import { LeaguePage, LeaguePageLoader, useRevealCount } from './vexo_league_page';
+import { LeaguePage, LeaguePageLoader } from './vexo_league_page';
+import { useStagedCount } from '../fixture/vexo_match_page';
 
 /** How many fixtures of the first date a matches card shows. */
 export const OVERVIEW_MATCHES = 3;
@@ -156,7 +157,7 @@ const TopPlayers = observer(function TopPlayers({ controller }: { controller: Ve
 
 /** The four blocks, put on the screen one per frame. */
 function OverviewBlocks({ controller }: { controller: VexoFtLeagueDetailsController }) {
-  const shown = useRevealCount(4, 1);
+  const shown = useStagedCount(4, 1, 1);
   return (
     <>
       {shown < 4 && <span hidden data-revealing="" />}

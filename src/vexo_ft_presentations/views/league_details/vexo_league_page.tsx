@@ -1,8 +1,8 @@
 // What the pages of the league screen share: the page's scrolling frame, its loader and its empty box.
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
-import { LoadingWidget } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
 import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
+import { LoadingBox } from '../fixture/vexo_match_page';
 import '../stat_details/vexo_stat_details.css';
 import './vexo_league_screens.css';
 
@@ -49,27 +49,9 @@ export function DeferredPage({ children }: { children: ReactNode }) {
   return shown ? <>{children}</> : null;
 }
 
-/**
- * How many of `total` parts of a page to show: `step` at first, `step` more at each following frame (built in
- * transitions), so a long page is put on the screen in a few short steps rather than one long one.
- */
-export function useRevealCount(total: number, step: number): number {
-  const [count, setCount] = useState(step);
-  useEffect(() => {
-    if (count >= total) return undefined;
-    const frame = requestAnimationFrame(() => startTransition(() => setCount((n) => n + step)));
-    return () => cancelAnimationFrame(frame);
-  }, [count, total, step]);
-  return Math.min(count, total);
-}
-
 /** The page's loader, while the load it shows is under way. */
 export function LeaguePageLoader() {
-  return (
-    <div style={{ height: VexoFtSize.percentage(50) }} data-testid="league-page-loader">
-      <LoadingWidget />
-    </div>
-  );
+  return <LoadingBox testId="league-page-loader" />;
 }
 
 /** A white box half the screen measure high with the text, upper-cased, in its centre. */

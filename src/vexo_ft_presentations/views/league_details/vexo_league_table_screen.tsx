@@ -13,7 +13,8 @@ import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_s
 import type { StandingsTableData } from '../../../vexo_ft_model/league/vexo_ft_standings_table';
 import { ResultEntryWidget, standingsLegend, standingValue, TableTeamWidget, VexoTableHeaderWidget, type LegendEntry } from '../../widgets/vexo_standings_widgets';
 import { useLeagueDetailsController } from './vexo_league_details_context';
-import { LeagueEmptyBox, LeaguePage, LeaguePageLoader, useRevealCount } from './vexo_league_page';
+import { LeagueEmptyBox, LeaguePage, LeaguePageLoader } from './vexo_league_page';
+import { useStagedCount } from '../fixture/vexo_match_page';
 
 const GREEN = '#4CAF50';
 const YELLOW = '#FFEB3B';
@@ -128,7 +129,7 @@ const TableCard = observer(function TableCard({
   const colorOf = (rule: string) => colorFinder(rule, ruleNames);
   const groups = shownGroups(controller, mode);
   const total = groups.reduce((n, group) => n + group.rows.length, 0);
-  const revealed = useRevealCount(total, ROWS_PER_STEP);
+  const revealed = useStagedCount(total, ROWS_PER_STEP, ROWS_PER_STEP);
   let left = revealed;
   return (
     <section
