@@ -14,6 +14,7 @@ import { serveFolder } from '../e2e/support/static_server';
 import { newTenantId, SampleBackendClient } from '../sample-backend/admin_client';
 import { backendSettings, exampleSettings, PROJECT_ROOT } from '../sample-backend/app_env';
 import { startSampleBackend } from '../sample-backend/server';
+import { median, startLongTasks, takeLongTasks } from './bench_support';
 
 const RUNS = 5;
 const BUDGET_MS = 50;
@@ -41,11 +42,6 @@ const MARK_OVERVIEW = `
     }
   }).observe(document, { subtree: true, childList: true });
 `;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
 
@@ -82,23 +78,6 @@ async function openMatch(page: Page, appUrl: string, fixture: Json): Promise<voi
   await card.tap();
   await page.getByTestId('vexo-match-details-screen').waitFor({ state: 'visible' });
   await page.waitForTimeout(400);
-}
-
-async function startLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __longTasks: number[]; __longTaskObserver?: PerformanceObserver };
-    w.__longTaskObserver?.disconnect();
-    w.__longTasks = [];
-    w.__longTaskObserver = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
-    });
-    w.__longTaskObserver.observe({ type: 'longtask' });
-  });
-}
-
-async function takeLongTasks(page: Page): Promise<number[]> {
-  await page.waitForTimeout(200);
-  return page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
 }
 
 function verdict(tasks: number[]): string {

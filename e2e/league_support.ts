@@ -5,7 +5,7 @@ import { rmSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import type { SampleBackendClient } from '../sample-backend/admin_client';
 import type { RouteBehaviour, ScenarioPatch } from '../sample-backend/scenario';
-import { finishedFixture, openHomeWith, tapCard, type Json } from './match_support';
+import { finishedFixture, openHomeWith, openTab, tapCard, type Json } from './match_support';
 import type { AppHarness } from './support/browser';
 import { serveFolder } from './support/static_server';
 import { buildTestEntry } from './support/test_entry';
@@ -83,18 +83,8 @@ export async function openLeagueFromMatch(
   return { screen, fixture: card, league: card.league as Json };
 }
 
-/** Taps the tab of `label` and waits until its page is shown. */
-export async function openLeagueTab(screen: Locator, label: string): Promise<Locator> {
-  const tabs = screen.getByTestId('match-tab');
-  const labels = await tabs.allTextContents();
-  const index = labels.indexOf(label);
-  if (index < 0) throw new Error(`no tab ${label} in ${labels.join(', ')}`);
-  await tabs.nth(index).tap();
-  const page = screen.locator(`[data-testid="match-page"][data-page-index="${index}"]`);
-  await page.waitFor({ state: 'visible' });
-  await screen.page().waitForTimeout(300);
-  return page;
-}
+/** Taps the tab of `label` and waits until its page is shown (the league screen has the match screens' tabs). */
+export const openLeagueTab = openTab;
 
 /** Waits until no loader shows on the page and the page has put all of itself on the screen. */
 export async function settled(page: Locator): Promise<void> {

@@ -11,6 +11,7 @@ import type { TopScorers } from '../../../vexo_ft_model/teams/vexo_ft_players';
 import { AssetFallback, DEFAULT_LOGO_ASSET, MatchPicture, PLAYER_ASSET } from '../fixture/vexo_match_images';
 import { openTeam, wholeId, type PlayerArguments } from '../fixture/vexo_match_openers';
 import { openPlayerScreen } from '../player_details/vexo_player_screen_opener';
+import '../../widgets/vexo_widgets.css';
 import './vexo_stat_details.css';
 
 export const PLACEHOLDER_ASSET = 'assets/vexo-ft-other/vexo-pholder.png';
@@ -80,7 +81,7 @@ export function StatHeaderWidget({ title, onTap }: StatHeaderWidgetProps) {
       <span className="vexo-stat-header-title vexo-one-line" data-testid="stat-header-title" style={{ fontSize: VexoFtSize.font14, color: VexoColorScheme.text }}>
         {title}
       </span>
-      <button type="button" className="vexo-stat-header-arrow" aria-label={`All of ${title.toLowerCase()}`} data-testid="stat-header-arrow" onClick={onTap}>
+      <button type="button" className="vexo-icon-button vexo-stat-header-arrow" aria-label={`All of ${title.toLowerCase()}`} data-testid="stat-header-arrow" onClick={onTap}>
         <ForwardArrow />
       </button>
     </div>
