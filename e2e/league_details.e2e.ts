@@ -59,6 +59,8 @@ describe('the league screen', () => {
     expect(await overview.getByTestId('top-scorer-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-title')))).toEqual(['Top Scorer', 'Top Assist']);
     for (const label of await overview.getByTestId('overview-season-label').allTextContents()) expect(label).toBe(`${(header.currentseason as Json).name}  Season`);
     await screenshot(app.page, 'league_overview.png');
+    await overview.getByTestId('overview-top-players').scrollIntoViewIfNeeded();
+    await screenshot(app.page, 'league_overview_players.png');
 
     const pages: Array<[string, string, string]> = [
       ['TABLE', 'league-table', 'league_table.png'],

@@ -4,9 +4,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot } from './home_support';
-import { compactFixture, leagueScreen, ONLY_FIXTURES, openLeagueTab, openPicker, phoneContextIn, SEASON_ROUTE, seasonAnswer, settled, type Json } from './league_support';
+import { compactFixture, leagueScreen, ONLY_FIXTURES, openLeagueTab, openPicker, SEASON_ROUTE, seasonAnswer, settled, type Json } from './league_support';
 import { finishedFixture, liveCard } from './match_support';
-import { setUpApp } from './support/browser';
+import { phoneContext, setUpApp } from './support/browser';
 
 const app = setUpApp();
 
@@ -28,7 +28,7 @@ async function openLeagueInBerlin(now: string, card: Json, fixtures: Json[]): Pr
       [SEASON_ROUTE]: { body: { data: { id: 1, name: 'Crafted', fixtures } }, queryContains: ONLY_FIXTURES },
     },
   });
-  const context = await phoneContextIn(app.context.browser()!, app.backend.tenant, 'Europe/Berlin');
+  const context = await phoneContext(app.context.browser()!, app.backend.tenant, 'Europe/Berlin');
   await context.clock.install({ time: new Date(now) });
   const page = await context.newPage();
   await page.goto(app.appUrl);

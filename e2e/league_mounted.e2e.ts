@@ -130,6 +130,28 @@ describe('a league screen opened with a favourite league\'s map', () => {
   });
 });
 
+describe('a league screen in review mode', () => {
+  it('shows the local league placeholder and asks for no logo or photo on any page', async () => {
+    const league = await firstLeague();
+    await openTestPage(app.page, app.backend, testPage, { configuration: { reviewMode: true } });
+    const before = (await app.backend.requests('images')).length;
+    const screen = await openLeagueWith(app.page, { id: league.id, name: league.name, image: league.image_path });
+    const logo = screen.getByTestId('league-header').getByTestId('league-logo');
+    expect(await logo.getAttribute('data-state')).toBe('asset');
+    expect(await logo.locator('img').getAttribute('src')).toContain('assets/vexo-ft-app/vexo-legue-defult.png');
+    for (const label of ['OVERVIEW', 'TABLE', 'FIXTURES', 'PLAYER STATS', 'TEAMS']) {
+      const page = await openLeagueTab(screen, label);
+      await settled(page);
+    }
+    await openLeagueTab(screen, 'PLAYER STATS');
+    await screen.getByTestId('player-ranking').first().getByTestId('stat-header-arrow').tap();
+    await app.page.getByTestId('vexo-player-stat-details-screen').getByTestId('scorer-row').first().waitFor();
+    await app.page.waitForTimeout(500);
+    expect((await app.backend.requests('images')).length).toBe(before);
+    await screenshot(app.page, 'league_review_ranking.png');
+  });
+});
+
 describe('the news pages', () => {
   const LEAGUE_EMPTY = 'NO NEWS FOR THIS LEAGUE';
   const TEAM_EMPTY = 'NO NEWS FOR THIS TEAM';

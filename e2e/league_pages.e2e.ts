@@ -211,11 +211,12 @@ describe('the ranking pages', () => {
     expect(await rows.nth(9).getAttribute('role')).toBeNull();
     await rows.nth(9).tap();
     await app.page.waitForTimeout(400);
-    expect(await app.page.getByTestId('vexo-details-stand-in').count()).toBe(0);
+    expect(await app.page.getByTestId('vexo-player-screen').count()).toBe(0);
     await rows.nth(1).tap();
-    const player = app.page.locator('[data-testid="vexo-details-stand-in"][data-kind="player"]');
+    const player = app.page.getByTestId('vexo-player-screen');
     await player.waitFor();
-    expect(await player.getByTestId('stand-in-title').textContent()).toBe('Player 209-2');
+    expect(await player.getAttribute('data-player-id')).toBe('209002');
+    expect(await player.getByTestId('player-name').textContent()).toBe('PLAYER 209-2');
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -1,17 +1,14 @@
 // Helpers of the league browser tests: opening a league the way a user does (a match card on the home tab, then
 // the league title of its match screen), a test page that opens league screens and the team news page with
 // any argument map, the sample data they look at, and reading what a page shows.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { rmSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
 import type { SampleBackendClient } from '../sample-backend/admin_client';
-import { backendSettings, exampleSettings, PROJECT_ROOT } from '../sample-backend/app_env';
 import type { RouteBehaviour, ScenarioPatch } from '../sample-backend/scenario';
-import { finishedFixture, openHomeWith, tapCard, type Json } from './match_support';
-import { serveStatic } from './pages/image_cache_server';
-import { ANDROID_USER_AGENT, PHONE_VIEWPORT, type AppHarness } from './support/browser';
+import { finishedFixture, openHomeWith, openTab, tapCard, type Json } from './match_support';
+import type { AppHarness } from './support/browser';
+import { serveFolder } from './support/static_server';
+import { buildTestEntry } from './support/test_entry';
 
 export type { Json };
 
@@ -86,22 +83,13 @@ export async function openLeagueFromMatch(
   return { screen, fixture: card, league: card.league as Json };
 }
 
-/** Taps the tab of `label` and waits until its page is shown. */
-export async function openLeagueTab(screen: Locator, label: string): Promise<Locator> {
-  const tabs = screen.getByTestId('match-tab');
-  const labels = await tabs.allTextContents();
-  const index = labels.indexOf(label);
-  if (index < 0) throw new Error(`no tab ${label} in ${labels.join(', ')}`);
-  await tabs.nth(index).tap();
-  const page = screen.locator(`[data-testid="match-page"][data-page-index="${index}"]`);
-  await page.waitFor({ state: 'visible' });
-  await screen.page().waitForTimeout(300);
-  return page;
-}
+/** Taps the tab of `label` and waits until its page is shown (the league screen has the match screens' tabs). */
+export const openLeagueTab = openTab;
 
-/** Waits until no loader shows on the page. */
+/** Waits until no loader shows on the page and the page has put all of itself on the screen. */
 export async function settled(page: Locator): Promise<void> {
   await page.getByTestId('league-page-loader').waitFor({ state: 'detached', timeout: 15000 });
+  await page.locator('[data-revealing]').first().waitFor({ state: 'detached', timeout: 5000 });
 }
 
 /** Opens the season picker from the chip. */
@@ -126,8 +114,7 @@ export async function pickerRows(dialog: Locator): Promise<Array<{ id: string | 
 export async function collectRows(scope: Locator, testId: string, attribute: string): Promise<string[]> {
   return scope.evaluate(
     async (root, [id, attr]) => {
-      const content = root.querySelector('ion-content') as HTMLIonContentElement | null;
-      const scroller = content ? await content.getScrollElement() : (root as HTMLElement);
+      const scroller = (root.matches('[data-scroller]') ? root : root.querySelector('[data-scroller]')) as HTMLElement;
       const seen = new Map<number, string>();
       const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       scroller.scrollTop = 0;
@@ -179,44 +166,19 @@ export interface LeagueTestPage {
   close(): Promise<void>;
 }
 
-const PAGES_DIR = join(PROJECT_ROOT, 'e2e', 'pages');
+const TEST_PAGE = 'e2e/pages/league_harness.html';
 
 /** Builds e2e/pages/league_harness.html for the backend at `backendUrl` and serves it. */
 export async function startLeagueTestPage(backendUrl: string): Promise<LeagueTestPage> {
-  const outDir = mkdtempSync(join(tmpdir(), 'vexo-league-page-'));
-  const vite = join(PROJECT_ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-  const env = { ...process.env, ...exampleSettings(), ...backendSettings(backendUrl), VITE_TEST_HOOKS: '1' };
-  await new Promise<void>((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [vite, 'build', '--config', join(PAGES_DIR, 'league_harness.vite.config.ts'), '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-      { cwd: PROJECT_ROOT, env, stdio: ['ignore', 'inherit', 'inherit'] },
-    );
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`the league test page did not build (exit ${code})`))));
-  });
-  const served = await serveStatic(outDir);
+  const outDir = await buildTestEntry(TEST_PAGE, backendUrl);
+  const served = await serveFolder(outDir);
   return {
-    url: `${served.url}/league_harness.html`,
+    url: `${served.url}/${TEST_PAGE}`,
     async close() {
       await served.close();
       rmSync(outDir, { recursive: true, force: true });
     },
   };
-}
-
-/** A phone context of the test's tenant in another time zone. */
-export function phoneContextIn(browser: Browser, tenant: string, timezoneId: string): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    screen: PHONE_VIEWPORT,
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: `${ANDROID_USER_AGENT} VexoTenant/${tenant}`,
-    locale: 'en-GB',
-    timezoneId,
-  });
 }
 
 /** Opens the test page on the home tab (the app's start chain as always), after setting `scenario`. */

@@ -10,6 +10,7 @@ import { VexoFtLeagueDetailsController } from '../../vexo_ft_core/controller/vex
 import { VexoColorScheme } from '../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { VexoFtSize } from '../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
 import type { LeagueSeason } from '../../vexo_ft_model/league/vexo_ft_header';
+import '../widgets/vexo_widgets.css';
 import './vexo_ft_season_dialog.css';
 
 /**
@@ -107,7 +108,7 @@ export function VexoFtSeasonDialogView({ leagueName, seasons, controller, onClos
           <h2 className="vexo-season-title vexo-one-line" data-testid="season-dialog-title" style={{ fontSize: VexoFtSize.font16, color: VexoColorScheme.text }}>
             {leagueName}
           </h2>
-          <button type="button" className="vexo-season-close" aria-label="Close" data-testid="season-dialog-close" onClick={onClose}>
+          <button type="button" className="vexo-icon-button vexo-season-close" aria-label="Close" data-testid="season-dialog-close" onClick={onClose}>
             <CloseIcon />
           </button>
         </div>

@@ -5,7 +5,7 @@
 import { IonSpinner } from '@ionic/react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { container } from '../../../platform/container';
 import { NetworkImage } from '../../../platform/image_cache/network_image';
 import { navigator } from '../../../platform/navigator';
@@ -25,6 +25,7 @@ import { MatchPager, MatchTabBar } from '../fixture/vexo_match_screen_frame';
 import { wholeId } from '../fixture/vexo_match_openers';
 import { argumentCountry, argumentText, leagueIdOf, type VexoLeagueArguments } from './vexo_league_arguments';
 import { LeagueDetailsContext } from './vexo_league_details_context';
+import { DeferredPage } from './vexo_league_page';
 import { VexoLeagueFixturesScreen } from './vexo_league_fixtures_screen';
 import { VexoLeagueNewsScreen } from './vexo_league_news_screen';
 import { VexoLeagueOverviewScreen } from './vexo_league_overview_screen';
@@ -221,6 +222,10 @@ function LeagueHeaderCard({ state }: { state: LeagueScreenState }) {
 // Tabs and pages
 
 function leaguePage(index: number, args: VexoLeagueArguments): ReactNode {
+  return <DeferredPage>{leaguePageContent(index, args)}</DeferredPage>;
+}
+
+function leaguePageContent(index: number, args: VexoLeagueArguments): ReactNode {
   switch (index) {
     case 0:
       return <VexoLeagueOverviewScreen />;
@@ -239,12 +244,19 @@ function leaguePage(index: number, args: VexoLeagueArguments): ReactNode {
 
 const LeagueTabs = observer(function LeagueTabs({ state }: { state: LeagueScreenState }) {
   const select = (index: number) => state.selectTab(index);
+  const selected = state.selectedTab;
+  // The tab bar follows a tap at once; the pages follow in a transition, so the page left is taken down and
+  // the next one built after the highlight has moved.
+  const [shown, setShown] = useState(selected);
+  useEffect(() => {
+    startTransition(() => setShown(selected));
+  }, [selected]);
   return (
     <>
       <div className="vexo-league-tabs" data-testid="league-tabs">
-        <MatchTabBar labels={LEAGUE_TABS} selected={state.selectedTab} onSelect={select} scrollable />
+        <MatchTabBar labels={LEAGUE_TABS} selected={selected} onSelect={select} scrollable />
       </div>
-      <MatchPager count={LEAGUE_TABS.length} index={state.selectedTab} onIndexChange={select} page={(index) => leaguePage(index, state.args)} />
+      <MatchPager count={LEAGUE_TABS.length} index={shown} onIndexChange={select} page={(index) => leaguePage(index, state.args)} />
     </>
   );
 });

@@ -4,7 +4,7 @@
 // matches, so only the rows near the viewport are built.
 import { addDays, isSameDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { container } from '../../../platform/container';
 import type { VexoFtLeagueDetailsController } from '../../../vexo_ft_core/controller/vexo_ft_league_details_controller';
 import { VexoFtFixturesController } from '../../../vexo_ft_core/controller/vexo_ft_fixtures_controller';
@@ -12,7 +12,7 @@ import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
 import type { FixturesData } from '../../../vexo_ft_model/fixtures/vexo_ft_fixtures';
 import { isLiveFixture, matchCardHeight, VexoMatchWidget, type FixtureStateLists } from '../../widgets/vexo_matches_widget';
-import { useIonScrollElement, VexoLongList } from '../stat_details/vexo_long_list';
+import { useScrollElement, VexoLongList } from '../stat_details/vexo_long_list';
 import { useLeagueDetailsController } from './vexo_league_details_context';
 import { LeagueEmptyBox, LeaguePage, LeaguePageLoader } from './vexo_league_page';
 
@@ -80,6 +80,8 @@ const FixtureList = observer(function FixtureList({ controller, scrollElement }:
       items={rows}
       scrollElement={scrollElement}
       testId="league-fixture-groups"
+      // A card is tall: a few beyond the viewport are enough.
+      overscan={3}
       keyOf={(row) => row.key}
       estimateSize={(row) => (row.kind === 'title' ? TITLE_HEIGHT : matchCardHeight(row.live) + CARD_GAP)}
       render={(row) =>
@@ -99,10 +101,9 @@ const FixtureList = observer(function FixtureList({ controller, scrollElement }:
 
 export const VexoLeagueFixturesScreen = observer(function VexoLeagueFixturesScreen() {
   const controller = useLeagueDetailsController();
-  const content = useRef<HTMLIonContentElement>(null);
-  const scrollElement = useIonScrollElement(content);
+  const [scrollRef, scrollElement] = useScrollElement();
   return (
-    <LeaguePage ref={content} testId="league-fixtures-page">
+    <LeaguePage scrollRef={scrollRef} testId="league-fixtures-page">
       {controller.fixturesLoading ? <LeaguePageLoader /> : <FixtureList controller={controller} scrollElement={scrollElement} />}
     </LeaguePage>
   );

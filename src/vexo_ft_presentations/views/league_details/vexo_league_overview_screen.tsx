@@ -17,6 +17,7 @@ import { AssetFallback, DEFAULT_LOGO_ASSET, MatchPicture, PLAYER_ASSET } from '.
 import { PLACEHOLDER_ASSET, StatDivider } from '../stat_details/vexo_stat_widgets';
 import { useLeagueDetailsController } from './vexo_league_details_context';
 import { LeaguePage, LeaguePageLoader } from './vexo_league_page';
+import { useStagedCount } from '../fixture/vexo_match_page';
 
 /** How many fixtures of the first date a matches card shows. */
 export const OVERVIEW_MATCHES = 3;
@@ -154,6 +155,20 @@ const TopPlayers = observer(function TopPlayers({ controller }: { controller: Ve
   );
 });
 
+/** The four blocks, put on the screen one per frame. */
+function OverviewBlocks({ controller }: { controller: VexoFtLeagueDetailsController }) {
+  const shown = useStagedCount(4, 1, 1);
+  return (
+    <>
+      {shown < 4 && <span hidden data-revealing="" />}
+      <MatchesCard controller={controller} title="NEXT MATCHES" byDate={controller.nextFixturesByDate} testId="overview-next" />
+      {shown > 1 && <MatchesCard controller={controller} title="RECENT MATCHES" byDate={controller.latestResultsByDate} testId="overview-recent" />}
+      {shown > 2 && <TableExcerpt controller={controller} />}
+      {shown > 3 && <TopPlayers controller={controller} />}
+    </>
+  );
+}
+
 export const VexoLeagueOverviewScreen = observer(function VexoLeagueOverviewScreen() {
   const controller = useLeagueDetailsController();
   let content: ReactNode;
@@ -162,14 +177,7 @@ export const VexoLeagueOverviewScreen = observer(function VexoLeagueOverviewScre
   } else if ((controller.leagueHeader.data?.seasons ?? []).length === 0) {
     content = <NoDataFoundWidget text="No Data Found" heightPercent={60} />;
   } else {
-    content = (
-      <>
-        <MatchesCard controller={controller} title="NEXT MATCHES" byDate={controller.nextFixturesByDate} testId="overview-next" />
-        <MatchesCard controller={controller} title="RECENT MATCHES" byDate={controller.latestResultsByDate} testId="overview-recent" />
-        <TableExcerpt controller={controller} />
-        <TopPlayers controller={controller} />
-      </>
-    );
+    content = <OverviewBlocks controller={controller} />;
   }
   return <LeaguePage testId="league-overview-page">{content}</LeaguePage>;
 });

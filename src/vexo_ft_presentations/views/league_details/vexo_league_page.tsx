@@ -1,24 +1,29 @@
 // What the pages of the league screen share: the page's scrolling frame, its loader and its empty box.
-import { IonContent } from '@ionic/react';
-import { forwardRef, useEffect, useRef, useState, type ReactNode } from 'react';
-import { LoadingWidget } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
+import { LoadingBox } from '../fixture/vexo_match_page';
+import '../stat_details/vexo_stat_details.css';
 import './vexo_league_screens.css';
 
 export interface LeaguePageProps {
   testId: string;
+  /** Receives the element that scrolls, for a long list on the page. */
+  scrollRef?: (element: HTMLElement | null) => void;
   children: ReactNode;
 }
 
-/** A page behind the league screen's tab bar: its own scrolling content. */
-export const LeaguePage = forwardRef<HTMLIonContentElement, LeaguePageProps>(function LeaguePage({ testId, children }, ref) {
+/**
+ * A page behind the league screen's tab bar: its own scrolling content. A plain scrolling box: a page is built
+ * at every visit, and the UI kit's content element would add its own set-up to each.
+ */
+export function LeaguePage({ testId, scrollRef, children }: LeaguePageProps) {
   return (
-    <IonContent ref={ref} className="vexo-league-page-content" data-testid={testId}>
+    <div ref={scrollRef} className="vexo-scroll-page vexo-league-page-content" data-testid={testId} data-scroller="">
       <div className="vexo-league-page-body">{children}</div>
-    </IonContent>
+    </div>
   );
-});
+}
 
 /** Runs `start` once when the page is created (development mounts a page's effects twice). */
 export function useStartOnce(start: () => void): void {
@@ -31,13 +36,22 @@ export function useStartOnce(start: () => void): void {
   }, [first]);
 }
 
+/**
+ * A page that comes into view is built in a transition after the tab has moved: React builds it in slices
+ * between frames, so a tab switch never holds the screen for the whole page at once.
+ */
+export function DeferredPage({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setShown(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown ? <>{children}</> : null;
+}
+
 /** The page's loader, while the load it shows is under way. */
 export function LeaguePageLoader() {
-  return (
-    <div style={{ height: VexoFtSize.percentage(50) }} data-testid="league-page-loader">
-      <LoadingWidget />
-    </div>
-  );
+  return <LoadingBox testId="league-page-loader" />;
 }
 
 /** A white box half the screen measure high with the text, upper-cased, in its centre. */

@@ -14,6 +14,7 @@ import type { StandingsTableData } from '../../../vexo_ft_model/league/vexo_ft_s
 import { ResultEntryWidget, standingsLegend, standingValue, TableTeamWidget, VexoTableHeaderWidget, type LegendEntry } from '../../widgets/vexo_standings_widgets';
 import { useLeagueDetailsController } from './vexo_league_details_context';
 import { LeagueEmptyBox, LeaguePage, LeaguePageLoader } from './vexo_league_page';
+import { useStagedCount } from '../fixture/vexo_match_page';
 
 const GREEN = '#4CAF50';
 const YELLOW = '#FFEB3B';
@@ -113,35 +114,60 @@ export const ModeSwitch = observer(function ModeSwitch({ settingController }: { 
   );
 });
 
-export interface StandingsTablesProps {
-  groups: readonly ShownGroup[];
-  mode: number;
-  colorOf: (rule: string) => string;
-  settingController: VexoFtSettingController;
-  testId: string;
-}
+/** Rows put on the screen per frame. */
+const ROWS_PER_STEP = 6;
 
-/** The groups of a table, each under its header row, and the legend of the rules shown. */
-export function StandingsTables({ groups, mode, colorOf, settingController, testId }: StandingsTablesProps) {
+/** The groups of a table, each under its header row, and the legend of the rules shown (a team's table too). */
+export const TableCard = observer(function TableCard({
+  controller,
+  settingController,
+  palette = LEAGUE_RULE_PALETTE,
+  testId = 'league-table',
+}: {
+  controller: Pick<VexoFtLeagueDetailsController, 'standingsByGroupAndRule' | 'standingsByGroup' | 'ruleNames'>;
+  settingController: VexoFtSettingController;
+  palette?: readonly string[];
+  testId?: string;
+}) {
+  const mode = settingController.standingsMode;
+  const ruleNames = controller.ruleNames;
+  const colorOf = (rule: string) => colorFinder(rule, ruleNames, palette);
+  const groups = shownGroups(controller, mode);
+  const total = groups.reduce((n, group) => n + group.rows.length, 0);
+  const revealed = useStagedCount(total, ROWS_PER_STEP, ROWS_PER_STEP);
+  let left = revealed;
   return (
-    <section className="vexo-league-table" data-testid={testId} data-mode={mode} style={{ backgroundColor: VexoColorScheme.matchWidget }}>
-      {groups.map((group, index) => (
-        <div key={`${index}:${group.name}`} className="vexo-league-table-group" data-testid="standings-group" data-group={group.name}>
-          <VexoTableHeaderWidget groupName={group.name} />
-          {mode === 0 && <div className="vexo-league-table-divider" />}
-          {group.rows.map(({ rule, standing }, row) => (
-            <TableTeamWidget key={`${standing.participantId ?? '-'}:${row}`} settingController={settingController} standing={standing} ruleColor={colorOf(rule)} />
+    <section
+      className="vexo-league-table"
+      data-testid={testId}
+      data-mode={mode}
+      data-revealing={revealed < total ? '' : undefined}
+      style={{ backgroundColor: VexoColorScheme.matchWidget }}
+    >
+      {groups.map((group, index) => {
+        const rows = group.rows.slice(0, Math.max(left, 0));
+        left -= group.rows.length;
+        if (rows.length === 0) return null;
+        return (
+          <div key={`${index}:${group.name}`} className="vexo-league-table-group" data-testid="standings-group" data-group={group.name}>
+            <VexoTableHeaderWidget groupName={group.name} />
+            {mode === 0 && <div className="vexo-league-table-divider" />}
+            {rows.map(({ rule, standing }, row) => (
+              <TableTeamWidget key={`${standing.participantId ?? '-'}:${row}`} settingController={settingController} standing={standing} ruleColor={colorOf(rule)} />
+            ))}
+          </div>
+        );
+      })}
+      {left >= 0 && (
+        <div className="vexo-league-legend" data-testid="standings-legend">
+          {legendOf(groups, colorOf).map((entry) => (
+            <ResultEntryWidget key={entry[1]} entry={entry} />
           ))}
         </div>
-      ))}
-      <div className="vexo-league-legend" data-testid="standings-legend">
-        {legendOf(groups, colorOf).map((entry) => (
-          <ResultEntryWidget key={entry[1]} entry={entry} />
-        ))}
-      </div>
+      )}
     </section>
   );
-}
+});
 
 export const VexoLeagueTableScreen = observer(function VexoLeagueTableScreen() {
   const controller = useLeagueDetailsController();
@@ -152,13 +178,10 @@ export const VexoLeagueTableScreen = observer(function VexoLeagueTableScreen() {
   } else if ((controller.standings.data ?? []).length === 0) {
     content = <LeagueEmptyBox text="No Table Available" />;
   } else {
-    const mode = settingController.standingsMode;
-    const ruleNames = controller.ruleNames;
-    const colorOf = (rule: string) => colorFinder(rule, ruleNames);
     content = (
       <>
         <ModeSwitch settingController={settingController} />
-        <StandingsTables groups={shownGroups(controller, mode)} mode={mode} colorOf={colorOf} settingController={settingController} testId="league-table" />
+        <TableCard controller={controller} settingController={settingController} />
       </>
     );
   }

@@ -1,14 +1,13 @@
 // The "TEAMS" page of a league: the selected season's three team rankings (goals, goals per match, clean
 // sheets), each sorted highest first, the first five under a header whose arrow opens the whole ranking.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { navigator } from '../../../platform/navigator';
 import type { VexoFtLeagueDetailsController } from '../../../vexo_ft_core/controller/vexo_ft_league_details_controller';
 import { VexoTeamStatDetailsScreen } from '../stat_details/vexo_team_stat_details_screen';
-import { byValueDescending, StatSection, TeamWidget, type TeamRankingEntry } from '../stat_details/vexo_stat_widgets';
+import { byValueDescending, TeamWidget, type TeamRankingEntry } from '../stat_details/vexo_stat_widgets';
 import { useLeagueDetailsController } from './vexo_league_details_context';
-import { LeagueEmptyBox, LeaguePage, LeaguePageLoader, useStartOnce } from './vexo_league_page';
-import { RANKING_ROWS } from './vexo_league_player_stats_screen';
+import { useStartOnce } from './vexo_league_page';
+import { RankingPage } from './vexo_league_ranking_page';
 
 /** The page's sections: title and ranking (sorted copies), in this order. */
 export function teamRankings(controller: VexoFtLeagueDetailsController): Array<readonly [string, readonly TeamRankingEntry[]]> {
@@ -29,23 +28,15 @@ export const VexoLeagueTeamsScreen = observer(function VexoLeagueTeamsScreen() {
   useStartOnce(() => {
     if (controller.teamsLoading) void controller.getLeagueTeams();
   });
-  let content: ReactNode;
-  if (controller.teamsLoading) {
-    content = <LeaguePageLoader />;
-  } else {
-    const sections = teamRankings(controller).filter(([, teams]) => teams.length > 0);
-    content =
-      sections.length === 0 ? (
-        <LeagueEmptyBox text="No Data Available" />
-      ) : (
-        sections.map(([title, teams]) => (
-          <StatSection key={title} title={title} testId="team-ranking" onOpen={() => openTeamRanking(title, teams)}>
-            {teams.slice(0, RANKING_ROWS).map((entry, index) => (
-              <TeamWidget key={`${index}:${entry.team.id ?? '-'}`} rank={index + 1} entry={entry} />
-            ))}
-          </StatSection>
-        ))
-      );
-  }
-  return <LeaguePage testId="league-teams-page">{content}</LeaguePage>;
+  return (
+    <RankingPage
+      testId="league-teams-page"
+      loading={controller.teamsLoading}
+      sections={teamRankings(controller)}
+      emptyText="No Data Available"
+      sectionTestId="team-ranking"
+      open={openTeamRanking}
+      row={(entry, index) => <TeamWidget key={`${index}:${entry.team.id ?? '-'}`} rank={index + 1} entry={entry} />}
+    />
+  );
 });

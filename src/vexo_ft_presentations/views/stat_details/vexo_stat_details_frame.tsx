@@ -1,10 +1,9 @@
 // The frame of both full rankings: an app bar with the back arrow and the centred title over the ranking,
 // of which only the rows near the viewport are built.
-import { IonContent } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { VexoFtNoInternetWidget } from '../../../vexo_ft_core/no_internet/vexo_ft_no_internet_widget';
 import { VexoScreenAppBar } from '../../widgets/vexo_screen_app_bar';
-import { useIonScrollElement, VexoLongList } from './vexo_long_list';
+import { useScrollElement, VexoLongList } from './vexo_long_list';
 import './vexo_stat_details.css';
 
 /** A ranking row's height before it is measured: its content and the gap under it. */
@@ -22,23 +21,23 @@ export interface RankingScreenProps<T> {
 }
 
 export function RankingScreen<T>({ title, rows, testId, keyOf, render }: RankingScreenProps<T>) {
-  const content = useRef<HTMLIonContentElement>(null);
-  const scrollElement = useIonScrollElement(content);
+  const [scrollRef, scrollElement] = useScrollElement();
   return (
     <div className="vexo-screen vexo-ranking-screen" data-testid={testId}>
       <VexoScreenAppBar title={title} centred />
-      <IonContent ref={content} className="vexo-ranking-content">
+      <div ref={scrollRef} className="vexo-scroll-page vexo-ranking-content" data-scroller="">
         <div className="vexo-ranking-body">
           <VexoLongList
             items={rows}
             scrollElement={scrollElement}
             estimateSize={rankingRowHeight}
+            fixedSize
             keyOf={keyOf}
             render={(row, index) => <div className="vexo-ranking-item">{render(row, index)}</div>}
             testId="ranking-list"
           />
         </div>
-      </IonContent>
+      </div>
       <div className="vexo-screen-bottom">
         <VexoFtNoInternetWidget />
       </div>

@@ -1,6 +1,6 @@
 // The ranking views of the league and team pages and of the full rankings: a section header whose arrow opens
-// the whole ranking, a player row and a team row. A row with an id opens its player or team after the
-// interstitial gate; a row without one is not tappable.
+// the whole ranking, a player row and a team row. A row with an id opens its player (the player screen) or its
+// team after the interstitial gate; a row without one is not tappable.
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { appAsset } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
@@ -9,7 +9,9 @@ import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_s
 import type { LeagueTeamData } from '../../../vexo_ft_model/league/vexo_ft_teams';
 import type { TopScorers } from '../../../vexo_ft_model/teams/vexo_ft_players';
 import { AssetFallback, DEFAULT_LOGO_ASSET, MatchPicture, PLAYER_ASSET } from '../fixture/vexo_match_images';
-import { openPlayer, openTeam, wholeId, type PlayerArguments } from '../fixture/vexo_match_openers';
+import { openTeam, wholeId, type PlayerArguments } from '../fixture/vexo_match_openers';
+import { openPlayerScreen } from '../player_details/vexo_player_screen_opener';
+import '../../widgets/vexo_widgets.css';
 import './vexo_stat_details.css';
 
 export const PLACEHOLDER_ASSET = 'assets/vexo-ft-other/vexo-pholder.png';
@@ -79,7 +81,7 @@ export function StatHeaderWidget({ title, onTap }: StatHeaderWidgetProps) {
       <span className="vexo-stat-header-title vexo-one-line" data-testid="stat-header-title" style={{ fontSize: VexoFtSize.font14, color: VexoColorScheme.text }}>
         {title}
       </span>
-      <button type="button" className="vexo-stat-header-arrow" aria-label={`All of ${title.toLowerCase()}`} data-testid="stat-header-arrow" onClick={onTap}>
+      <button type="button" className="vexo-icon-button vexo-stat-header-arrow" aria-label={`All of ${title.toLowerCase()}`} data-testid="stat-header-arrow" onClick={onTap}>
         <ForwardArrow />
       </button>
     </div>
@@ -171,7 +173,7 @@ export function ScorerWidget({ rank, scorer }: ScorerWidgetProps) {
       picture={<RankingPicture url={scorer.player?.imagePath} reviewAsset={PLAYER_ASSET} />}
       name={scorer.player?.displayName ?? ''}
       value={rankingValueText(scorer.total)}
-      onOpen={args === null ? null : () => openPlayer(args)}
+      onOpen={args === null ? null : () => openPlayerScreen(args)}
       testId="scorer-row"
       id={args?.id ?? ''}
     />

@@ -1,7 +1,7 @@
 // What the pages of the team screen share: how a page reaches its team's controller, the page's scrolling
 // frame, the loader box, and the season chip that opens the team season picker.
 import { observer } from 'mobx-react-lite';
-import { forwardRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { forwardRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import type { VexoFtTeamDetailsController } from '../../../vexo_ft_core/controller/vexo_ft_team_details_controller';
 import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
@@ -28,10 +28,10 @@ export interface TeamPageProps {
 }
 
 /** A page: it scrolls by itself (the ref is its scrolling box), its content framed 1 % in on every side. */
-export const TeamPage = forwardRef<HTMLDivElement, TeamPageProps>(function TeamPage({ testId, background = VexoColorScheme.backGroundGrad2, children }, ref) {
+export const TeamPage = forwardRef<HTMLElement, TeamPageProps>(function TeamPage({ testId, background = VexoColorScheme.backGroundGrad2, children }, ref) {
   const margin = VexoFtSize.percentage(1);
   return (
-    <div ref={ref} className="vexo-team-page" data-testid={testId}>
+    <div ref={ref as Ref<HTMLDivElement>} className="vexo-team-page" data-testid={testId}>
       <div className="vexo-team-frame" style={{ margin, minHeight: `calc(100% - ${2 * margin}px)`, background }}>
         {children}
       </div>

@@ -16,7 +16,7 @@ import { vexoTeamSeasonDialog } from '../../dialogs/vexo_team_season_dialog';
 import { isLiveFixture, matchCardHeight, VexoMatchWidget, type FixtureStateLists } from '../../widgets/vexo_matches_widget';
 import { LoadingBox } from '../fixture/vexo_match_page';
 import { PlayerEmptyState } from '../player_details/vexo_player_frame';
-import { VexoLongList } from '../stat_details/vexo_long_list';
+import { useScrollElement, VexoLongList } from '../stat_details/vexo_long_list';
 import type { VexoTeamArguments } from './vexo_team_arguments';
 import { TeamPage, TeamSeasonChip, useTeamController } from './vexo_team_page';
 
@@ -139,9 +139,9 @@ export interface VexoTeamScheduleScreenProps {
 
 export const VexoTeamScheduleScreen = observer(function VexoTeamScheduleScreen({ arguments: args }: VexoTeamScheduleScreenProps) {
   const controller = useTeamController(args);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [scrollRef, scroller] = useScrollElement();
   return (
-    <TeamPage ref={setScroller} testId="team-schedule-page">
+    <TeamPage ref={scrollRef} testId="team-schedule-page">
       <section className="vexo-player-card vexo-team-chip-card" data-testid="team-schedule">
         <ScheduleChip controller={controller} />
         <StageList controller={controller} scrollElement={scroller} />

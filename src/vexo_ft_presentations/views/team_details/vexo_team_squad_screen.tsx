@@ -3,7 +3,7 @@
 // country; a tap opens the player. The squad is loaded once per team controller. The blocks are laid out as
 // rows of one list, so only the rows near the viewport are built.
 import { observer } from 'mobx-react-lite';
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import type { VexoFtTeamDetailsController } from '../../../vexo_ft_core/controller/vexo_ft_team_details_controller';
 import { ImageLoaderWidget } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
 import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
@@ -14,7 +14,7 @@ import { openPlayer, wholeId, type PlayerArguments } from '../fixture/vexo_match
 import { LoadingBox } from '../fixture/vexo_match_page';
 import { useStartOnce } from '../league_details/vexo_league_page';
 import { HeaderBar, LEAGUE_DEFAULT_ASSET, Logo, PlaceholderImage, PlayerEmptyState } from '../player_details/vexo_player_frame';
-import { VexoLongList } from '../stat_details/vexo_long_list';
+import { useScrollElement, VexoLongList } from '../stat_details/vexo_long_list';
 import { teamIdOf, type VexoTeamArguments } from './vexo_team_arguments';
 import { TeamPage, useTeamController } from './vexo_team_page';
 
@@ -110,7 +110,7 @@ function SquadPlayerRow({ entry, last }: { entry: SquadData; last: boolean }) {
 const ROW_HEIGHTS: Record<SquadRow['kind'], number> = { position: 52, player: 64, end: 14 };
 
 const SquadList = observer(function SquadList({ controller, scrollElement }: { controller: VexoFtTeamDetailsController; scrollElement: HTMLElement | null }) {
-  // Read at each build: the ordered map is filled in place by each squad load.
+  // Built again only when a squad load fills the ordered map (in place), which is what this view observes.
   const rows = squadRows(controller.squadByPositionOrdered);
   return (
     <VexoLongList
@@ -143,7 +143,7 @@ export interface VexoTeamSquadScreenProps {
 
 export const VexoTeamSquadScreen = observer(function VexoTeamSquadScreen({ arguments: args }: VexoTeamSquadScreenProps) {
   const controller = useTeamController(args);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [scrollRef, scroller] = useScrollElement();
   useStartOnce(() => {
     if (controller.squadLoading) void controller.getTeamLineup(teamIdOf(args) ?? 0);
   });
@@ -152,7 +152,7 @@ export const VexoTeamSquadScreen = observer(function VexoTeamSquadScreen({ argum
   else if ((controller.teamSquad.data ?? []).length === 0) content = <PlayerEmptyState text="No Squad Available" />;
   else content = <SquadList controller={controller} scrollElement={scroller} />;
   return (
-    <TeamPage ref={setScroller} testId="team-squad-page">
+    <TeamPage ref={scrollRef} testId="team-squad-page">
       {content}
     </TeamPage>
   );

@@ -11,7 +11,8 @@ import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_s
 import type { TopScorers } from '../../../vexo_ft_model/teams/vexo_ft_players';
 import type { Details, TeamStatistic } from '../../../vexo_ft_model/teams/vexo_ft_stats';
 import { LoadingBox } from '../fixture/vexo_match_page';
-import { openPlayerRanking, RANKING_ROWS } from '../league_details/vexo_league_player_stats_screen';
+import { openPlayerRanking } from '../league_details/vexo_league_player_stats_screen';
+import { RANKING_ROWS } from '../league_details/vexo_league_ranking_page';
 import { useStartOnce } from '../league_details/vexo_league_page';
 import { PlayerEmptyState } from '../player_details/vexo_player_frame';
 import { ScorerWidget, StatSection } from '../stat_details/vexo_stat_widgets';

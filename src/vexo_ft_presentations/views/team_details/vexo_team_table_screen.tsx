@@ -9,18 +9,13 @@ import type { VexoFtTeamDetailsController } from '../../../vexo_ft_core/controll
 import { VexoFtSettingController } from '../../../vexo_ft_core/controller/vexo_ft_setting_controller';
 import { vexoTeamSeasonDialog } from '../../dialogs/vexo_team_season_dialog';
 import { LoadingBox } from '../fixture/vexo_match_page';
-import { colorFinder, ModeSwitch, shownGroups, StandingsTables } from '../league_details/vexo_league_table_screen';
+import { ModeSwitch, TableCard } from '../league_details/vexo_league_table_screen';
 import { PlayerEmptyState } from '../player_details/vexo_player_frame';
 import type { VexoTeamArguments } from './vexo_team_arguments';
 import { overviewSeasons, TeamPage, TeamSeasonChip, useTeamController } from './vexo_team_page';
 
 /** The team table's rule colours (Material): green, teal, black, blue, light blue, brown, purple, blue grey, red. */
 export const TEAM_RULE_PALETTE: readonly string[] = ['#4CAF50', '#009688', '#000000', '#2196F3', '#03A9F4', '#795548', '#9C27B0', '#607D8B', '#F44336'];
-
-/** A rule's colour on the team table: transparent without a rule, red for "Relegation", else by its first position. */
-export function teamRuleColor(rule: string, ruleNames: readonly string[]): string {
-  return colorFinder(rule, ruleNames, TEAM_RULE_PALETTE);
-}
 
 /** The chip opens the picker over the overview's active seasons; without such a list it opens nothing. */
 export const SelectedSeasonChip = observer(function SelectedSeasonChip({ controller, logoPercent }: { controller: VexoFtTeamDetailsController; logoPercent: number }) {
@@ -34,18 +29,10 @@ const TableBody = observer(function TableBody({ controller }: { controller: Vexo
   const [settingController] = useState(() => container.find(VexoFtSettingController));
   if (controller.tableLoading) return <LoadingBox testId="team-page-loader" />;
   if (controller.standingsByGroup.size === 0) return <PlayerEmptyState text="No Data Available" />;
-  const mode = settingController.standingsMode;
-  const ruleNames = controller.ruleNames;
   return (
     <>
       <ModeSwitch settingController={settingController} />
-      <StandingsTables
-        groups={shownGroups(controller, mode)}
-        mode={mode}
-        colorOf={(rule) => teamRuleColor(rule, ruleNames)}
-        settingController={settingController}
-        testId="team-table"
-      />
+      <TableCard controller={controller} settingController={settingController} palette={TEAM_RULE_PALETTE} testId="team-table" />
     </>
   );
 });
