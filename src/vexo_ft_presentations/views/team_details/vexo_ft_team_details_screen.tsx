@@ -19,7 +19,8 @@ import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
 import { BALL_ASSET, DEFAULT_LOGO_ASSET } from '../../widgets/vexo_matches_widget';
 import { VexoBackArrow } from '../../widgets/vexo_screen_app_bar';
-import { FAVORITE_ASSET, MatchPager, MatchTabBar } from '../fixture/vexo_match_screen_frame';
+import { FAVORITE_ASSET, MatchTabs } from '../fixture/vexo_match_screen_frame';
+import { DeferredPage } from '../league_details/vexo_league_page';
 import { ImageErrorIcon } from '../player_details/vexo_player_frame';
 import { VexoFtTeamTrophiesScreen } from './vexo_ft_team_trophies_screen';
 import { argumentText } from '../league_details/vexo_league_arguments';
@@ -191,17 +192,10 @@ function teamPage(index: number, state: TeamScreenState): ReactNode {
   }
 }
 
-const TeamTabs = observer(function TeamTabs({ state }: { state: TeamScreenState }) {
-  const select = (index: number) => state.selectTab(index);
-  return (
-    <>
-      <div className="vexo-league-tabs" data-testid="team-tabs" data-selected={state.selectedTab}>
-        <MatchTabBar labels={TEAM_TABS} selected={state.selectedTab} onSelect={select} scrollable />
-      </div>
-      <MatchPager count={TEAM_TABS.length} index={state.selectedTab} onIndexChange={select} page={(index) => teamPage(index, state)} />
-    </>
-  );
-});
+/** The tab bar follows a tap at once; the page comes in a transition once the highlight has moved. */
+function TeamTabs({ state }: { state: TeamScreenState }) {
+  return <MatchTabs state={state} labels={TEAM_TABS} scrollable page={(index) => <DeferredPage>{teamPage(index, state)}</DeferredPage>} />;
+}
 
 // ---------------------------------------------------------------------------------------------------------
 // The screen

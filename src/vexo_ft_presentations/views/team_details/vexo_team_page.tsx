@@ -9,6 +9,7 @@ import type { Activeseasons } from '../../../vexo_ft_model/teams/vexo_ft_overvie
 import { SeasonLeagueLogo } from '../../dialogs/vexo_team_season_dialog';
 import { teamDetailsFor } from './vexo_team_news_screen';
 import type { VexoTeamArguments } from './vexo_team_arguments';
+import '../stat_details/vexo_stat_details.css';
 import './vexo_team_details.css';
 
 /**
@@ -31,7 +32,7 @@ export interface TeamPageProps {
 export const TeamPage = forwardRef<HTMLElement, TeamPageProps>(function TeamPage({ testId, background = VexoColorScheme.backGroundGrad2, children }, ref) {
   const margin = VexoFtSize.percentage(1);
   return (
-    <div ref={ref as Ref<HTMLDivElement>} className="vexo-team-page" data-testid={testId}>
+    <div ref={ref as Ref<HTMLDivElement>} className="vexo-scroll-page" data-testid={testId} data-scroller="">
       <div className="vexo-team-frame" style={{ margin, minHeight: `calc(100% - ${2 * margin}px)`, background }}>
         {children}
       </div>

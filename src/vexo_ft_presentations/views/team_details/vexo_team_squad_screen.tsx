@@ -10,10 +10,12 @@ import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
 import type { SquadData } from '../../../vexo_ft_model/teams/vexo_ft_squads';
 import { MatchPicture, PLAYER_ASSET } from '../fixture/vexo_match_images';
-import { openPlayer, wholeId, type PlayerArguments } from '../fixture/vexo_match_openers';
+import { wholeId } from '../fixture/vexo_match_openers';
 import { LoadingBox } from '../fixture/vexo_match_page';
 import { useStartOnce } from '../league_details/vexo_league_page';
+import type { VexoPlayerArguments } from '../player_details/vexo_player_details_screen';
 import { HeaderBar, LEAGUE_DEFAULT_ASSET, Logo, PlaceholderImage, PlayerEmptyState } from '../player_details/vexo_player_frame';
+import { openPlayerScreen } from '../player_details/vexo_player_screen_opener';
 import { useScrollElement, VexoLongList } from '../stat_details/vexo_long_list';
 import { teamIdOf, type VexoTeamArguments } from './vexo_team_arguments';
 import { TeamPage, useTeamController } from './vexo_team_page';
@@ -48,15 +50,15 @@ export function squadRows(byPosition: ReadonlyMap<string, readonly SquadData[]>)
 }
 
 /** The player screen's map of a squad row; null when the row names no player that can be opened. */
-export function squadPlayerArguments(entry: SquadData): PlayerArguments | null {
+export function squadPlayerArguments(entry: SquadData): VexoPlayerArguments | null {
   const id = wholeId(entry.playerId);
   if (id === null) return null;
-  return { id, name: entry.player?.displayName ?? '', image: entry.player?.imagePath ?? '', country: '' };
+  return { id, name: entry.player?.displayName ?? '', image: entry.player?.imagePath ?? null, country: '' };
 }
 
 function SquadPlayerRow({ entry, last }: { entry: SquadData; last: boolean }) {
   const args = squadPlayerArguments(entry);
-  const open = args === null ? null : () => openPlayer(args);
+  const open = args === null ? null : () => openPlayerScreen(args);
   const onKeyDown = (event: KeyboardEvent) => {
     if (open && (event.key === 'Enter' || event.key === ' ')) {
       event.preventDefault();
