@@ -7,6 +7,7 @@ import { started } from '../../src/main';
 import { container } from '../../src/platform/container';
 import { navigator } from '../../src/platform/navigator';
 import { VexoFtTeamDetailsController } from '../../src/vexo_ft_core/controller/vexo_ft_team_details_controller';
+import { teamScreenFor } from '../../src/vexo_ft_presentations/views/fixture/vexo_match_openers';
 import type { VexoPlayerArguments } from '../../src/vexo_ft_presentations/views/player_details/vexo_player_details_screen';
 import { openPlayerScreen, playerScreenFor } from '../../src/vexo_ft_presentations/views/player_details/vexo_player_screen_opener';
 import { VexoFtTeamTrophiesScreen } from '../../src/vexo_ft_presentations/views/team_details/vexo_ft_team_trophies_screen';
@@ -22,6 +23,8 @@ export interface PlayerHarness {
   /** Opens the team trophies page in a host screen that has registered the team's controller. */
   openTeamTrophies(args: { id: unknown }): void;
   depth(): number;
+  /** Pushes the team screen with any map (no gate, no id check). */
+  pushTeam(args: { id: unknown } & Record<string, unknown>): void;
 }
 
 declare global {
@@ -56,4 +59,5 @@ window.playerHarness = {
   pushPlayer: (args) => void navigator.push(playerScreenFor(args), { allowDuplicate: true }),
   openTeamTrophies: (args) => void navigator.push(<Host args={args} />),
   depth: () => navigator.depth,
+  pushTeam: (args) => void navigator.push(teamScreenFor(args)),
 };
