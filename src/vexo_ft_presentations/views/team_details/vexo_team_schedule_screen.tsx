@@ -90,9 +90,10 @@ export function ScheduleHeader({ title }: { title: string | null | undefined }) 
   );
 }
 
+/** Heights of the rows (their style gives them these), so the list places rows without measuring them. */
 const STAGE_HEIGHT = 44;
 const CAPTION_HEIGHT = 26;
-/** The space above and below each card. */
+/** The space above and below each card, taken together. */
 const CARD_GAP = 10;
 
 /** The stages of the shown season, row by row; only the rows near the viewport are built. */
@@ -109,6 +110,7 @@ const StageList = observer(function StageList({ controller, scrollElement }: { c
       testId="team-schedule-list"
       keyOf={(row) => row.key}
       estimateSize={(row) => (row.kind === 'stage' ? STAGE_HEIGHT : row.kind === 'caption' ? CAPTION_HEIGHT : matchCardHeight(row.live) + CARD_GAP)}
+      fixedSize
       render={(row) => {
         if (row.kind === 'stage') return <ScheduleHeader title={row.title} />;
         if (row.kind === 'caption') {

@@ -109,7 +109,8 @@ function SquadPlayerRow({ entry, last }: { entry: SquadData; last: boolean }) {
   );
 }
 
-const ROW_HEIGHTS: Record<SquadRow['kind'], number> = { position: 52, player: 64, end: 14 };
+/** Every row of a kind has the one height its style gives it, so the list places rows without measuring them. */
+export const SQUAD_ROW_HEIGHTS: Record<SquadRow['kind'], number> = { position: 60, player: 64, end: 16 };
 
 const SquadList = observer(function SquadList({ controller, scrollElement }: { controller: VexoFtTeamDetailsController; scrollElement: HTMLElement | null }) {
   // Built again only when a squad load fills the ordered map (in place), which is what this view observes.
@@ -120,7 +121,8 @@ const SquadList = observer(function SquadList({ controller, scrollElement }: { c
       scrollElement={scrollElement}
       testId="team-squad-list"
       keyOf={(row) => row.key}
-      estimateSize={(row) => ROW_HEIGHTS[row.kind]}
+      estimateSize={(row) => SQUAD_ROW_HEIGHTS[row.kind]}
+      fixedSize
       render={(row) => {
         if (row.kind === 'position') {
           return (
