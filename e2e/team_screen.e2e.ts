@@ -104,6 +104,52 @@ describe('team screen', () => {
   });
 
   it.each([
+    ['fails', { status: 500 }],
+    ['is not JSON', { rawBody: '{"data": {"id": 1' }],
+    ['has a wrong type', { body: { data: { id: 'x', activeseasons: 'none' } } }],
+  ])('falls back to the empty pages when the overview %s', async (_, behaviour) => {
+    const [club] = await cupClubs(app.backend);
+    await app.open({ routes: { [TEAM_ROUTE]: { ...behaviour, queryContains: ONLY_OVERVIEW } } });
+    const screen = await openTeamWith(app, { id: club.id, title: club.name, country: 'Atlantis', image: club.image_path });
+    const overview = await showTeamTab(screen, 'OVERVIEW');
+    await overview.getByTestId('team-home-field').waitFor();
+    expect(await screen.getByTestId('team-name').textContent()).toBe(club.name.toUpperCase());
+    expect(await screen.getByTestId('team-country').textContent()).toBe('-');
+    expect(await screen.getByTestId('team-star').count()).toBe(0);
+    expect(await overview.getByTestId('team-current-season').count()).toBe(0);
+    expect(await texts(overview, 'venue-value')).toEqual(['-', '-', '-', '-', '-']);
+    expect(await overview.getByTestId('team-next-match').count()).toBe(0);
+    expect(await overview.getByTestId('team-recent-matches').count()).toBe(0);
+    for (const [label, text] of [
+      ['SCHEDULE', 'NO SCHEDULE AVAILABLE'],
+      ['TABLE', 'NO DATA AVAILABLE'],
+      ['SQUAD', 'NO SQUAD AVAILABLE'],
+      ['STATS', 'NO STATS AVAILABLE'],
+    ]) {
+      const page = await showTeamTab(screen, label);
+      await expect.poll(() => texts(page, 'player-empty-state')).toEqual([text]);
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows only local pictures in review mode', async () => {
+    const [club] = await cupClubs(app.backend);
+    await app.open({ configuration: { reviewMode: true } });
+    const before = (await app.backend.requests('images')).length;
+    const screen = await openTeamWith(app, { id: club.id, title: club.name, image: club.image_path });
+    for (const label of ['OVERVIEW', 'SCHEDULE', 'TABLE', 'SQUAD', 'STATS', 'TROPHIES']) {
+      const page = await showTeamTab(screen, label);
+      await page.getByTestId('team-page-loader').waitFor({ state: 'detached', timeout: 15000 });
+      await app.page.waitForTimeout(300);
+      if (label === 'OVERVIEW') await screenshot(app.page, 'team_review_mode.png');
+    }
+    expect(await screen.getByTestId('team-logo').locator('img').getAttribute('src')).toContain('assets/vexo-ft-app/vexo-defult-logo.png');
+    const pictures = (await app.backend.requests('images')).slice(before).filter((r) => /\/images\/(teams|leagues|players|countries|venues)\//.test(r.path));
+    expect(pictures).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each([
     ['a text that is not a number', 'Harbour'],
     ['zero', 0],
     ['a fraction', 12.5],

@@ -90,6 +90,15 @@ export const TeamSeasonChip = observer(function TeamSeasonChip({ season, logoPer
   );
 });
 
+/**
+ * Whether a page still waits for a load the overview starts (the table, the schedule). A failed overview
+ * starts neither, so their flags never fall: the pages then show their empty state, not an endless loader.
+ */
+export function waitsForOverviewLoad(controller: VexoFtTeamDetailsController, loading: boolean): boolean {
+  if (!loading) return false;
+  return controller.overviewLoading || (controller.teamOverview.data !== null && controller.teamOverview.data !== undefined);
+}
+
 /** The active seasons of the loaded team, or null when the overview holds no team record with a list of them. */
 export function overviewSeasons(controller: VexoFtTeamDetailsController): readonly Activeseasons[] | null {
   return controller.teamOverview.data?.activeseasons ?? null;

@@ -18,7 +18,7 @@ import { LoadingBox } from '../fixture/vexo_match_page';
 import { PlayerEmptyState } from '../player_details/vexo_player_frame';
 import { useScrollElement, VexoLongList } from '../stat_details/vexo_long_list';
 import type { VexoTeamArguments } from './vexo_team_arguments';
-import { TeamPage, TeamSeasonChip, useTeamController } from './vexo_team_page';
+import { TeamPage, TeamSeasonChip, useTeamController, waitsForOverviewLoad } from './vexo_team_page';
 
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -101,7 +101,7 @@ const StageList = observer(function StageList({ controller, scrollElement }: { c
   const [states] = useState<FixtureStateLists>(() => container.find(VexoFtFixturesController));
   const stages = controller.scheduleStages;
   const rows = useMemo(() => scheduleRows(stages, states), [stages, states]);
-  if (controller.scheduleLoading) return <LoadingBox testId="team-page-loader" />;
+  if (waitsForOverviewLoad(controller, controller.scheduleLoading)) return <LoadingBox testId="team-page-loader" />;
   if ((controller.teamSchedule.data ?? []).length === 0) return <PlayerEmptyState text="No Schedule Available" />;
   return (
     <VexoLongList

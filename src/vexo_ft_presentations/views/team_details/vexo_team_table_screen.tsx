@@ -12,7 +12,7 @@ import { LoadingBox } from '../fixture/vexo_match_page';
 import { ModeSwitch, TableCard } from '../league_details/vexo_league_table_screen';
 import { PlayerEmptyState } from '../player_details/vexo_player_frame';
 import type { VexoTeamArguments } from './vexo_team_arguments';
-import { overviewSeasons, TeamPage, TeamSeasonChip, useTeamController } from './vexo_team_page';
+import { overviewSeasons, TeamPage, TeamSeasonChip, useTeamController, waitsForOverviewLoad } from './vexo_team_page';
 
 /** The team table's rule colours (Material): green, teal, black, blue, light blue, brown, purple, blue grey, red. */
 export const TEAM_RULE_PALETTE: readonly string[] = ['#4CAF50', '#009688', '#000000', '#2196F3', '#03A9F4', '#795548', '#9C27B0', '#607D8B', '#F44336'];
@@ -27,7 +27,7 @@ export const SelectedSeasonChip = observer(function SelectedSeasonChip({ control
 
 const TableBody = observer(function TableBody({ controller }: { controller: VexoFtTeamDetailsController }) {
   const [settingController] = useState(() => container.find(VexoFtSettingController));
-  if (controller.tableLoading) return <LoadingBox testId="team-page-loader" />;
+  if (waitsForOverviewLoad(controller, controller.tableLoading)) return <LoadingBox testId="team-page-loader" />;
   if (controller.standingsByGroup.size === 0) return <PlayerEmptyState text="No Data Available" />;
   return (
     <>
