@@ -1,5 +1,8 @@
-// What the browser benchmarks share: Chromium's long tasks of a page, counted from a start, and a median.
+// What the browser benchmarks share: Chromium's long tasks of a page, counted from a start, and their verdict
+// against the budget; a median; a finished match to open; a scroll of a long list; the time from a tap to an
+// element on screen.
 import type { Page } from 'playwright-core';
+import type { SampleBackendClient } from '../sample-backend/admin_client';
 
 /** Starts collecting the page's long tasks (their durations) afresh. */
 export async function startLongTasks(page: Page): Promise<void> {
@@ -23,4 +26,91 @@ export async function takeLongTasks(page: Page): Promise<number[]> {
 export function median(xs: readonly number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
+}
+
+/** The budget of the slowed-down measures: no long task over it. */
+export const BUDGET_MS = 50;
+
+export const fmt = (ms: number): string => `${ms.toFixed(1)} ms`;
+
+/** The longest task and how many went over the budget. */
+export function verdict(tasks: readonly number[]): string {
+  const over = tasks.filter((d) => d > BUDGET_MS).length;
+  const longest = Math.max(0, ...tasks);
+  return `longest task ${fmt(longest)} (${(longest / BUDGET_MS).toFixed(2)}× the ${BUDGET_MS} ms budget), ${tasks.length} long tasks, ${over === 0 ? 'within budget' : `${over} over budget`}`;
+}
+
+/** The round with the fewest tasks over budget (a busy machine adds its own), and each round's longest task. */
+export function roundsVerdict(rounds: readonly number[][]): string {
+  const over = (tasks: readonly number[]) => tasks.filter((d) => d > BUDGET_MS).length;
+  const best = [...rounds].sort((a, b) => over(a) - over(b) || Math.max(0, ...a) - Math.max(0, ...b))[0];
+  return `${verdict(best)}; longest per round ${rounds.map((r) => fmt(Math.max(0, ...r))).join(', ')}`;
+}
+
+type Json = Record<string, unknown>;
+
+/** A match of yesterday that has finished, as a match card receives it. */
+export async function finishedFixture(client: SampleBackendClient): Promise<Json> {
+  const info = (await (await fetch(`${client.url}/__admin/info`)).json()) as { today: string };
+  const yesterday = new Date(Date.parse(`${info.today}T00:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
+  const day = await client.json<{ data: Json[] }>(`/football/fixtures/date/${yesterday}?include=league.country;participants;round.stage;state;scores;periods&page=1`);
+  const found = day.data.find((f) => (f.state as Json).state === 'FT');
+  if (!found) throw new Error('no finished fixture yesterday');
+  return found;
+}
+
+/**
+ * Scrolls the element of `scroller` to its end and back, `step` pixels a frame; the frames taken, the distance
+ * and the most rows of `row` built at once.
+ */
+export function scrollThrough(page: Page, scroller: string, row: string, step: number): Promise<{ frames: number; distance: number; mountedMost: number }> {
+  return page.evaluate(
+    async ([scrollerSelector, rowSelector, pixels]) => {
+      const element = document.querySelector<HTMLElement>(scrollerSelector)!;
+      let frames = 0;
+      let mountedMost = 0;
+      for (let phase = 0; phase < 2; phase++) {
+        for (;;) {
+          const bottom = element.scrollHeight - element.clientHeight;
+          const at = element.scrollTop;
+          if (phase === 0 ? at >= bottom - 1 : at <= 0) break;
+          element.scrollTop = phase === 0 ? Math.min(at + pixels, bottom) : Math.max(at - pixels, 0);
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          frames++;
+          mountedMost = Math.max(mountedMost, element.querySelectorAll(rowSelector).length);
+        }
+      }
+      return { frames, distance: element.scrollHeight - element.clientHeight, mountedMost };
+    },
+    [scroller, row, step] as const,
+  );
+}
+
+/**
+ * A page script that marks the next tap inside `tapped` and the frame after an element of `shown` enters the
+ * page; `tapToShown` reads the time between them.
+ */
+export function tapToShownMarks(tapped: string, shown: string): string {
+  return `
+    const marks = { tap: null, shown: null };
+    window.__tapMarks = marks;
+    document.addEventListener('click', (event) => {
+      if (event.target instanceof Element && event.target.closest(${JSON.stringify(tapped)})) marks.tap = performance.now();
+    }, true);
+    new MutationObserver(() => {
+      if (marks.tap !== null && marks.shown === null && document.querySelector(${JSON.stringify(shown)})) {
+        marks.shown = -1;
+        requestAnimationFrame(() => { marks.shown = performance.now(); });
+      }
+    }).observe(document, { subtree: true, childList: true });
+  `;
+}
+
+/** Waits for the marks of `tapToShownMarks`; the tap's time on the page clock and the milliseconds to the frame. */
+export async function tapToShown(page: Page): Promise<{ tap: number; elapsed: number }> {
+  await page.waitForFunction(() => ((window as unknown as { __tapMarks: { shown: number | null } }).__tapMarks.shown ?? -1) > 0, undefined, { timeout: 20000 });
+  return page.evaluate(() => {
+    const marks = (window as unknown as { __tapMarks: { tap: number; shown: number } }).__tapMarks;
+    return { tap: marks.tap, elapsed: marks.shown - marks.tap };
+  });
 }

@@ -14,10 +14,9 @@ import { serveFolder } from '../e2e/support/static_server';
 import { newTenantId, SampleBackendClient } from '../sample-backend/admin_client';
 import { backendSettings, exampleSettings, PROJECT_ROOT } from '../sample-backend/app_env';
 import { startSampleBackend } from '../sample-backend/server';
-import { median, startLongTasks, takeLongTasks } from './bench_support';
+import { finishedFixture, fmt, median, roundsVerdict, scrollThrough, startLongTasks, takeLongTasks, tapToShown, tapToShownMarks } from './bench_support';
 
 const RUNS = 5;
-const BUDGET_MS = 50;
 const THROTTLE = 4;
 /** Rounds of the slowed-down measures; a busy machine spoils some. */
 const ROUNDS = 3;
@@ -27,32 +26,6 @@ const SCROLL_STEP = 90;
 const TABS = ['OVERVIEW', 'TABLE', 'FIXTURES', 'NEWS', 'PLAYER STATS', 'TEAMS'];
 
 type Json = Record<string, unknown>;
-
-/** Marks the tap on the league title and the frame after the overview's first match card enters the page. */
-const MARK_OVERVIEW = `
-  const marks = { tap: null, card: null };
-  window.__leagueMarks = marks;
-  document.addEventListener('click', (event) => {
-    if (event.target instanceof Element && event.target.closest('[data-testid="match-league-title"]')) marks.tap = performance.now();
-  }, true);
-  new MutationObserver(() => {
-    if (marks.tap !== null && marks.card === null && document.querySelector('[data-testid="league-overview-page"] [data-testid="vexo-match-card"]')) {
-      marks.card = -1;
-      requestAnimationFrame(() => { marks.card = performance.now(); });
-    }
-  }).observe(document, { subtree: true, childList: true });
-`;
-
-const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
-
-async function finishedFixture(client: SampleBackendClient): Promise<Json> {
-  const info = (await (await fetch(`${client.url}/__admin/info`)).json()) as { today: string };
-  const yesterday = new Date(Date.parse(`${info.today}T00:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
-  const day = await client.json<{ data: Json[] }>(`/football/fixtures/date/${yesterday}?include=league.country;participants;round.stage;state;scores;periods&page=1`);
-  const found = day.data.find((f) => (f.state as Json).state === 'FT');
-  if (!found) throw new Error('no finished fixture yesterday');
-  return found;
-}
 
 /** A ranking of `n` assist providers in the shape of the season answer. */
 function longRanking(n: number): Json {
@@ -80,19 +53,6 @@ async function openMatch(page: Page, appUrl: string, fixture: Json): Promise<voi
   await page.waitForTimeout(400);
 }
 
-function verdict(tasks: number[]): string {
-  const over = tasks.filter((d) => d > BUDGET_MS).length;
-  const longest = Math.max(0, ...tasks);
-  return `longest task ${fmt(longest)} (${(longest / BUDGET_MS).toFixed(2)}× the ${BUDGET_MS} ms budget), ${tasks.length} long tasks, ${over === 0 ? 'within budget' : `${over} over budget`}`;
-}
-
-/** The round with the fewest tasks over budget (a busy machine adds its own), and each round's longest task. */
-function roundsVerdict(rounds: number[][]): string {
-  const over = (tasks: number[]) => tasks.filter((d) => d > BUDGET_MS).length;
-  const best = [...rounds].sort((a, b) => over(a) - over(b) || Math.max(0, ...a) - Math.max(0, ...b))[0];
-  return `${verdict(best)}; longest per round ${rounds.map((r) => fmt(Math.max(0, ...r))).join(', ')}`;
-}
-
 const backend = await startSampleBackend();
 const outDir = await mkdtemp(join(tmpdir(), 'vexo-league-bench-'));
 let failed = false;
@@ -110,18 +70,17 @@ try {
       await client.scenario({ configuration: { defaultPage: '2', clickControl: '0' }, routes: { 'football/livescores': { body: { data: [fixture] } } } });
       const context = await phoneContext(browser, client.tenant);
       const page = await context.newPage();
-      await page.addInitScript(MARK_OVERVIEW);
+      await page.addInitScript(tapToShownMarks('[data-testid="match-league-title"]', '[data-testid="league-overview-page"] [data-testid="vexo-match-card"]'));
       await openMatch(page, app.url, fixture);
       await page.getByTestId('match-league-title').tap();
-      await page.waitForFunction(() => ((window as unknown as { __leagueMarks: { card: number | null } }).__leagueMarks.card ?? -1) > 0, undefined, { timeout: 20000 });
+      const { tap, elapsed } = await tapToShown(page);
       const leagueId = (fixture.league as Json).id as number;
       // No named inner functions in the page: the bench runs through tsx, whose name helper the page lacks.
-      const timing = await page.evaluate((id) => {
-        const marks = (window as unknown as { __leagueMarks: { tap: number; card: number } }).__leagueMarks;
+      const timing = await page.evaluate(([id, since, ms]) => {
         let floor = 0;
         let seen = 0;
         for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-          if (e.startTime < marks.tap) continue;
+          if (e.startTime < since) continue;
           const header = e.name.includes(`/football/leagues/${id}?`);
           const fixtures = e.name.includes('/football/seasons/') && e.name.includes('fixtures.participants');
           if (header || fixtures) {
@@ -129,8 +88,8 @@ try {
             seen++;
           }
         }
-        return { elapsed: marks.card - marks.tap, floor: seen === 2 ? floor : Number.NaN };
-      }, leagueId);
+        return { elapsed: ms, floor: seen === 2 ? floor : Number.NaN };
+      }, [leagueId, tap, elapsed] as const);
       if (!Number.isFinite(timing.floor)) throw new Error('the header or the fixtures request was not seen after the tap');
       runs.push(timing);
       await context.close();
@@ -191,23 +150,7 @@ try {
       const rows = Number(await ranking.getByTestId('ranking-list').getAttribute('data-rows'));
       if (rows !== RANKING_LENGTH) throw new Error(`the full ranking lists ${rows} rows, not ${RANKING_LENGTH}`);
       await startLongTasks(page);
-      scrolled = await page.evaluate(async (step) => {
-        const scroller = document.querySelector<HTMLElement>('[data-testid="vexo-player-stat-details-screen"] [data-scroller]')!;
-        let frames = 0;
-        let mountedMost = 0;
-        for (let phase = 0; phase < 2; phase++) {
-          for (;;) {
-            const bottom = scroller.scrollHeight - scroller.clientHeight;
-            const at = scroller.scrollTop;
-            if (phase === 0 ? at >= bottom - 1 : at <= 0) break;
-            scroller.scrollTop = phase === 0 ? Math.min(at + step, bottom) : Math.max(at - step, 0);
-            await new Promise((resolve) => requestAnimationFrame(resolve));
-            frames++;
-            mountedMost = Math.max(mountedMost, scroller.querySelectorAll('[data-testid="scorer-row"]').length);
-          }
-        }
-        return { frames, distance: scroller.scrollHeight - scroller.clientHeight, mountedMost };
-      }, SCROLL_STEP);
+      scrolled = await scrollThrough(page, '[data-testid="vexo-player-stat-details-screen"] [data-scroller]', '[data-testid="scorer-row"]', SCROLL_STEP);
       scrolling.push(await takeLongTasks(page));
       await ranking.getByTestId('vexo-back').tap();
       await ranking.waitFor({ state: 'detached' });

@@ -17,10 +17,9 @@ import { serveFolder } from '../e2e/support/static_server';
 import { newTenantId, SampleBackendClient } from '../sample-backend/admin_client';
 import { backendSettings, exampleSettings, PROJECT_ROOT } from '../sample-backend/app_env';
 import { startSampleBackend } from '../sample-backend/server';
-import { median, startLongTasks, takeLongTasks } from './bench_support';
+import { finishedFixture, fmt, median, roundsVerdict, scrollThrough, startLongTasks, takeLongTasks, tapToShown, tapToShownMarks } from './bench_support';
 
 const RUNS = 5;
-const BUDGET_MS = 50;
 const THROTTLE = 4;
 /** Rounds of the slowed-down measures; a busy machine spoils some. */
 const ROUNDS = 3;
@@ -31,32 +30,6 @@ const SCROLL_STEP = 90;
 const POSITIONS = ['Goalkeeper', 'Defender', 'Midfielder', 'Attacker'];
 
 type Json = Record<string, unknown>;
-
-/** Marks the tap on a header team and the frame after the overview's next-match card enters the page. */
-const MARK_NEXT_MATCH = `
-  const marks = { tap: null, card: null };
-  window.__teamMarks = marks;
-  document.addEventListener('click', (event) => {
-    if (event.target instanceof Element && event.target.closest('[data-testid="match-details-team"]')) marks.tap = performance.now();
-  }, true);
-  new MutationObserver(() => {
-    if (marks.tap !== null && marks.card === null && document.querySelector('[data-testid="team-next-match"] [data-testid="vexo-match-card"]')) {
-      marks.card = -1;
-      requestAnimationFrame(() => { marks.card = performance.now(); });
-    }
-  }).observe(document, { subtree: true, childList: true });
-`;
-
-const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
-
-async function finishedFixture(client: SampleBackendClient): Promise<Json> {
-  const info = (await (await fetch(`${client.url}/__admin/info`)).json()) as { today: string };
-  const yesterday = new Date(Date.parse(`${info.today}T00:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
-  const day = await client.json<{ data: Json[] }>(`/football/fixtures/date/${yesterday}?include=league.country;participants;round.stage;state;scores;periods&page=1`);
-  const found = day.data.find((f) => (f.state as Json).state === 'FT');
-  if (!found) throw new Error('no finished fixture yesterday');
-  return found;
-}
 
 /** A squad of `n` players, spread over the four positions, with photos and flags the sample backend serves. */
 function longSquad(url: string, teamId: number, n: number): Json {
@@ -119,43 +92,6 @@ async function openTeam(page: Page, appUrl: string, fixture: Json): Promise<Loca
   return screen;
 }
 
-function verdict(tasks: number[]): string {
-  const over = tasks.filter((d) => d > BUDGET_MS).length;
-  const longest = Math.max(0, ...tasks);
-  return `longest task ${fmt(longest)} (${(longest / BUDGET_MS).toFixed(2)}× the ${BUDGET_MS} ms budget), ${tasks.length} long tasks, ${over === 0 ? 'within budget' : `${over} over budget`}`;
-}
-
-/** The round with the fewest tasks over budget (a busy machine adds its own), and each round's longest task. */
-function roundsVerdict(rounds: number[][]): string {
-  const over = (tasks: number[]) => tasks.filter((d) => d > BUDGET_MS).length;
-  const best = [...rounds].sort((a, b) => over(a) - over(b) || Math.max(0, ...a) - Math.max(0, ...b))[0];
-  return `${verdict(best)}; longest per round ${rounds.map((r) => fmt(Math.max(0, ...r))).join(', ')}`;
-}
-
-/** Scrolls the page of `pageTestId` to its end and back, a step a frame; the frames and the most rows built. */
-function scrollThrough(page: Page, pageTestId: string, rowTestId: string): Promise<{ frames: number; distance: number; mountedMost: number }> {
-  return page.evaluate(
-    async ([pageId, rowId, step]) => {
-      const scroller = document.querySelector<HTMLElement>(`[data-testid="vexo-team-details-screen"] [data-testid="${pageId}"]`)!;
-      let frames = 0;
-      let mountedMost = 0;
-      for (let phase = 0; phase < 2; phase++) {
-        for (;;) {
-          const bottom = scroller.scrollHeight - scroller.clientHeight;
-          const at = scroller.scrollTop;
-          if (phase === 0 ? at >= bottom - 1 : at <= 0) break;
-          scroller.scrollTop = phase === 0 ? Math.min(at + step, bottom) : Math.max(at - step, 0);
-          await new Promise((resolve) => requestAnimationFrame(resolve));
-          frames++;
-          mountedMost = Math.max(mountedMost, scroller.querySelectorAll(`[data-testid="${rowId}"]`).length);
-        }
-      }
-      return { frames, distance: scroller.scrollHeight - scroller.clientHeight, mountedMost };
-    },
-    [pageTestId, rowTestId, SCROLL_STEP] as const,
-  );
-}
-
 const backend = await startSampleBackend();
 const outDir = await mkdtemp(join(tmpdir(), 'vexo-team-bench-'));
 let failed = false;
@@ -173,35 +109,34 @@ try {
       await client.scenario({ configuration: { defaultPage: '2', clickControl: '0' }, routes: { 'football/livescores': { body: { data: [fixture] } } } });
       const context = await phoneContext(browser, client.tenant);
       const page = await context.newPage();
-      await page.addInitScript(MARK_NEXT_MATCH);
+      await page.addInitScript(tapToShownMarks('[data-testid="match-details-team"]', '[data-testid="team-next-match"] [data-testid="vexo-match-card"]'));
       await openTeam(page, app.url, fixture);
-      await page.waitForFunction(() => ((window as unknown as { __teamMarks: { card: number | null } }).__teamMarks.card ?? -1) > 0, undefined, { timeout: 20000 });
+      const { tap, elapsed } = await tapToShown(page);
       const teamId = (fixture.participants as Json[])[0].id as number;
       // No named inner functions in the page: the bench runs through tsx, whose name helper the page lacks.
-      const timing = await page.evaluate((id) => {
-        const marks = (window as unknown as { __teamMarks: { tap: number; card: number } }).__teamMarks;
+      const floor = await page.evaluate(([id, since]) => {
         const after = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-          (e) => e.startTime >= marks.tap && e.name.includes(`/football/teams/${id}?`),
+          (e) => e.startTime >= since && e.name.includes(`/football/teams/${id}?`),
         );
         // The screen and its overview page each ask for the overview; the first answer is the one applied.
         const overview = after.filter((e) => e.name.includes('activeSeasons.league')).sort((a, b) => a.responseEnd - b.responseEnd)[0];
         const recent = after.find((e) => e.name.includes('latest.participants'));
         const upcoming = after.find((e) => e.name.includes('upcoming.participants'));
-        if (!overview || !recent || !upcoming) return { elapsed: marks.card - marks.tap, floor: Number.NaN };
-        let floor = 0;
-        for (const e of [overview, recent, upcoming]) floor += e.responseEnd - e.startTime;
-        return { elapsed: marks.card - marks.tap, floor };
-      }, teamId);
-      if (!Number.isFinite(timing.floor)) throw new Error('the overview, recent or upcoming request was not seen after the tap');
-      runs.push(timing);
+        if (!overview || !recent || !upcoming) return Number.NaN;
+        let sum = 0;
+        for (const e of [overview, recent, upcoming]) sum += e.responseEnd - e.startTime;
+        return sum;
+      }, [teamId, tap] as const);
+      if (!Number.isFinite(floor)) throw new Error('the overview, recent or upcoming request was not seen after the tap');
+      runs.push({ elapsed, floor });
       await context.close();
       await client.reset();
     }
-    const elapsed = median(runs.map((r) => r.elapsed));
-    const floor = median(runs.map((r) => r.floor));
+    const elapsedMs = median(runs.map((r) => r.elapsed));
+    const floorMs = median(runs.map((r) => r.floor));
     console.log(`team screen: test build, sample backend on loopback, phone viewport (median of ${RUNS} runs)`);
-    console.log(`  header team tap to the overview's next-match card ${fmt(elapsed)}; floor: overview + recent + upcoming requests = ${fmt(floor)}; ratio ${(elapsed / floor).toFixed(2)}`);
-    console.log(`  (the card comes ${fmt(elapsed - floor)} after its answers: the screen's slide-in, the turn before the first load, its build and the page's render)`);
+    console.log(`  header team tap to the overview's next-match card ${fmt(elapsedMs)}; floor: overview + recent + upcoming requests = ${fmt(floorMs)}; ratio ${(elapsedMs / floorMs).toFixed(2)}`);
+    console.log(`  (the card comes ${fmt(elapsedMs - floorMs)} after its answers: the screen's slide-in, the turn before the first load, its build and the page's render)`);
 
     // 2. Long tasks with the CPU slowed down, over a long squad and a long schedule.
     const client = new SampleBackendClient(backend.url, newTenantId('bench'));
@@ -250,7 +185,7 @@ try {
         await screen.getByTestId(listId).waitFor({ state: 'visible', timeout: 20000 });
         await page.waitForTimeout(1200);
         await startLongTasks(page);
-        scrolled[label] = await scrollThrough(page, pageId, rowId);
+        scrolled[label] = await scrollThrough(page, `[data-testid="vexo-team-details-screen"] [data-testid="${pageId}"]`, `[data-testid="${rowId}"]`, SCROLL_STEP);
         lists[label].push(await takeLongTasks(page));
       }
     }

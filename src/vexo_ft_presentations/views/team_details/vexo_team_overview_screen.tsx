@@ -17,7 +17,7 @@ import { LoadingBox } from '../fixture/vexo_match_page';
 import { useStartOnce } from '../league_details/vexo_league_page';
 import { LEAGUE_DEFAULT_ASSET, Logo, PlayerSection } from '../player_details/vexo_player_frame';
 import { teamIdOf, type VexoTeamArguments } from './vexo_team_arguments';
-import { TeamPage, useTeamController } from './vexo_team_page';
+import { SeasonText, TeamPage, useTeamController } from './vexo_team_page';
 
 /** Recent matches shown on the page. */
 export const RECENT_MATCHES = 3;
@@ -83,14 +83,7 @@ export function CurrentSeasons({ season }: { season: Activeseasons }) {
   return (
     <div className="vexo-team-current-season" data-testid="team-current-season" data-season-id={season.id ?? undefined} data-league-type={season.league?.subType ?? undefined}>
       <Logo url={season.league?.imagePath} size={VexoFtSize.percentage(4)} reviewAsset={LEAGUE_DEFAULT_ASSET} round failure="icon" testId="current-season-logo" />
-      <span className="vexo-team-current-season-text">
-        <span className="vexo-team-current-season-league vexo-one-line" data-testid="current-season-league" style={{ fontSize: VexoFtSize.font12 }}>
-          {season.league?.name ?? ''}
-        </span>
-        <span className="vexo-team-current-season-name vexo-one-line" data-testid="current-season-name" style={{ fontSize: VexoFtSize.font11 }}>
-          {season.name ?? ''}
-        </span>
-      </span>
+      <SeasonText season={season} leagueSize={VexoFtSize.font12} seasonSize={VexoFtSize.font11} testId="current-season" />
     </div>
   );
 }

@@ -48,6 +48,28 @@ function DownArrow() {
   );
 }
 
+export interface SeasonTextProps {
+  season: Activeseasons;
+  leagueSize: number;
+  seasonSize: number;
+  /** The prefix of the two lines' test ids: "-league" and "-season" follow it. */
+  testId: string;
+}
+
+/** A season's league name (bold) over the season's name (faint), each on one line; "" for a missing one. */
+export function SeasonText({ season, leagueSize, seasonSize, testId }: SeasonTextProps) {
+  return (
+    <span className="vexo-team-season-text">
+      <span className="vexo-team-season-text-league vexo-one-line" data-testid={`${testId}-league`} style={{ fontSize: leagueSize }}>
+        {season.league?.name ?? ''}
+      </span>
+      <span className="vexo-team-season-text-season vexo-one-line" data-testid={`${testId}-season`} style={{ fontSize: seasonSize }}>
+        {season.name ?? ''}
+      </span>
+    </span>
+  );
+}
+
 export interface TeamSeasonChipProps {
   season: Activeseasons;
   /** The league logo's side in % of the screen measure. */
@@ -77,14 +99,7 @@ export const TeamSeasonChip = observer(function TeamSeasonChip({ season, logoPer
       style={{ color: VexoColorScheme.text }}
     >
       <SeasonLeagueLogo season={season} size={VexoFtSize.percentage(logoPercent)} framed />
-      <span className="vexo-team-season-chip-text">
-        <span className="vexo-team-season-chip-league vexo-one-line" data-testid="team-season-chip-league" style={{ fontSize: VexoFtSize.font14 }}>
-          {season.league?.name ?? ''}
-        </span>
-        <span className="vexo-team-season-chip-season vexo-one-line" data-testid="team-season-chip-season" style={{ fontSize: VexoFtSize.font12 }}>
-          {season.name ?? ''}
-        </span>
-      </span>
+      <SeasonText season={season} leagueSize={VexoFtSize.font14} seasonSize={VexoFtSize.font12} testId="team-season-chip" />
       <DownArrow />
     </div>
   );
