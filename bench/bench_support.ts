@@ -1,8 +1,17 @@
-// What the browser benchmarks share: Chromium's long tasks of a page, counted from a start, and their verdict
-// against the budget; a median; a finished match to open; a scroll of a long list; the time from a tap to an
-// element on screen.
-import type { Page } from 'playwright-core';
-import type { SampleBackendClient } from '../sample-backend/admin_client';
+// What the browser benchmarks share: the run itself (the sample backend, the test build, Chromium), a page opened
+// on a finished match's screen, Chromium's long tasks of a page counted from a start and their verdict against
+// the budget, a median, a scroll of a long list, and the time from a tap to an element on screen.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
+import { launchChromium, phoneContext } from '../e2e/support/browser';
+import { serveFolder } from '../e2e/support/static_server';
+import { newTenantId, SampleBackendClient } from '../sample-backend/admin_client';
+import { backendSettings, exampleSettings, PROJECT_ROOT } from '../sample-backend/app_env';
+import type { RouteBehaviour } from '../sample-backend/scenario';
+import { startSampleBackend } from '../sample-backend/server';
 
 /** Starts collecting the page's long tasks (their durations) afresh. */
 export async function startLongTasks(page: Page): Promise<void> {
@@ -113,4 +122,84 @@ export async function tapToShown(page: Page): Promise<{ tap: number; elapsed: nu
     const marks = (window as unknown as { __tapMarks: { tap: number; shown: number } }).__tapMarks;
     return { tap: marks.tap, elapsed: marks.shown - marks.tap };
   });
+}
+
+export interface BenchApp {
+  /** The sample backend on loopback. */
+  backendUrl: string;
+  /** The test build of the app, served on loopback. */
+  appUrl: string;
+  browser: Browser;
+}
+
+/**
+ * Runs a browser benchmark: the sample backend, the app's test build served beside it and one Chromium, for
+ * `body`; everything is closed after it, and the process exits with its outcome.
+ */
+export async function runBrowserBench(name: string, body: (bench: BenchApp) => Promise<void>): Promise<never> {
+  const backend = await startSampleBackend();
+  const outDir = await mkdtemp(join(tmpdir(), `vexo-${name}-bench-`));
+  let failed = false;
+  try {
+    Object.assign(process.env, exampleSettings(), backendSettings(backend.url), { VITE_TEST_HOOKS: '1' });
+    await build({ root: PROJECT_ROOT, mode: 'test', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    const app = await serveFolder(outDir);
+    const browser = await launchChromium();
+    try {
+      await body({ backendUrl: backend.url, appUrl: app.url, browser });
+    } finally {
+      await browser.close();
+      await app.close();
+    }
+  } catch (error) {
+    failed = true;
+    console.error(`${name} bench failed:`, error instanceof Error ? error.message : error);
+  } finally {
+    await backend.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+export interface MatchSession {
+  client: SampleBackendClient;
+  fixture: Json;
+  context: BrowserContext;
+  page: Page;
+  /** Closes the page's context and resets the tenant. */
+  close(): Promise<void>;
+}
+
+/**
+ * A tenant of its own whose home tab shows one finished match of yesterday alone in its live strip (`routes`
+ * besides, made from that match), and a phone page on the app, `initScript` run first, with that match's
+ * details screen opened from its card.
+ */
+export async function openMatchSession(
+  bench: BenchApp,
+  routes: (fixture: Json, client: SampleBackendClient) => Promise<Record<string, RouteBehaviour>> | Record<string, RouteBehaviour> = () => ({}),
+  initScript?: string,
+): Promise<MatchSession> {
+  const client = new SampleBackendClient(bench.backendUrl, newTenantId('bench'));
+  const fixture = await finishedFixture(client);
+  await client.scenario({ configuration: { defaultPage: '2', clickControl: '0' }, routes: { 'football/livescores': { body: { data: [fixture] } }, ...(await routes(fixture, client)) } });
+  const context = await phoneContext(bench.browser, client.tenant);
+  const page = await context.newPage();
+  if (initScript !== undefined) await page.addInitScript(initScript);
+  await page.goto(bench.appUrl);
+  const card = page.getByTestId('home-live-strip').locator(`[data-testid="vexo-match-card"][data-fixture-id="${String(fixture.id)}"]`);
+  await card.waitFor({ state: 'visible', timeout: 30000 });
+  await card.tap();
+  await page.getByTestId('vexo-match-details-screen').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  return {
+    client,
+    fixture,
+    context,
+    page,
+    async close() {
+      await context.close();
+      await client.reset();
+    },
+  };
 }

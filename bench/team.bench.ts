@@ -7,17 +7,8 @@
 //    (the screen left alone). The budget is no long task over 50 ms. The rows carry the sample backend's
 //    pictures (SVG photos, flags and logos): each row that comes into view has its pictures read from the
 //    image cache and decoded again, which is most of what a frame then costs.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { build } from 'vite';
-import { launchChromium, phoneContext } from '../e2e/support/browser';
-import { serveFolder } from '../e2e/support/static_server';
-import { newTenantId, SampleBackendClient } from '../sample-backend/admin_client';
-import { backendSettings, exampleSettings, PROJECT_ROOT } from '../sample-backend/app_env';
-import { startSampleBackend } from '../sample-backend/server';
-import { finishedFixture, fmt, median, roundsVerdict, scrollThrough, startLongTasks, takeLongTasks, tapToShown, tapToShownMarks } from './bench_support';
+import { fmt, median, openMatchSession, roundsVerdict, runBrowserBench, scrollThrough, startLongTasks, takeLongTasks, tapToShown, tapToShownMarks } from './bench_support';
 
 const RUNS = 5;
 const THROTTLE = 4;
@@ -77,44 +68,31 @@ function longSchedule(url: string, teamId: number, seasonId: number, n: number):
   return { data: [{ id: 6_000_000, season_id: seasonId, name: 'Regular Season', rounds, aggregates: [], fixtures: [] }] };
 }
 
-/** Opens the app with `fixture` in the live strip, its match screen, and from its home team the team screen. */
-async function openTeam(page: Page, appUrl: string, fixture: Json): Promise<Locator> {
-  await page.goto(appUrl);
-  const card = page.getByTestId('home-live-strip').locator(`[data-testid="vexo-match-card"][data-fixture-id="${String(fixture.id)}"]`);
-  await card.waitFor({ state: 'visible', timeout: 30000 });
-  await card.tap();
-  const match = page.getByTestId('vexo-match-details-screen');
-  await match.waitFor({ state: 'visible' });
-  await page.waitForTimeout(400);
-  await match.getByTestId('match-details-team').first().tap();
+/** Taps the home team of the match screen on top and waits for its team screen. */
+async function openHomeTeam(page: Page): Promise<Locator> {
+  await page.getByTestId('vexo-match-details-screen').getByTestId('match-details-team').first().tap();
   const screen = page.getByTestId('vexo-team-details-screen');
   await screen.waitFor({ state: 'visible' });
   return screen;
 }
 
-const backend = await startSampleBackend();
-const outDir = await mkdtemp(join(tmpdir(), 'vexo-team-bench-'));
-let failed = false;
-try {
-  Object.assign(process.env, exampleSettings(), backendSettings(backend.url), { VITE_TEST_HOOKS: '1' });
-  await build({ root: PROJECT_ROOT, mode: 'test', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const app = await serveFolder(outDir);
-  const browser = await launchChromium();
-  try {
-    // 1. Tap to the next-match card, against the three requests it waits for.
-    const runs: Array<{ elapsed: number; floor: number }> = [];
-    for (let run = 0; run < RUNS; run++) {
-      const client = new SampleBackendClient(backend.url, newTenantId('bench'));
-      const fixture = await finishedFixture(client);
-      await client.scenario({ configuration: { defaultPage: '2', clickControl: '0' }, routes: { 'football/livescores': { body: { data: [fixture] } } } });
-      const context = await phoneContext(browser, client.tenant);
-      const page = await context.newPage();
-      await page.addInitScript(tapToShownMarks('[data-testid="match-details-team"]', '[data-testid="team-next-match"] [data-testid="vexo-match-card"]'));
-      await openTeam(page, app.url, fixture);
-      const { tap, elapsed } = await tapToShown(page);
-      const teamId = (fixture.participants as Json[])[0].id as number;
-      // No named inner functions in the page: the bench runs through tsx, whose name helper the page lacks.
-      const floor = await page.evaluate(([id, since]) => {
+const homeTeamOf = (fixture: Json) => (fixture.participants as Json[])[0].id as number;
+
+await runBrowserBench('team', async (bench) => {
+  // 1. Tap to the next-match card, against the three requests it waits for.
+  const runs: Array<{ elapsed: number; floor: number }> = [];
+  for (let run = 0; run < RUNS; run++) {
+    const session = await openMatchSession(
+      bench,
+      undefined,
+      tapToShownMarks('[data-testid="match-details-team"]', '[data-testid="team-next-match"] [data-testid="vexo-match-card"]'),
+    );
+    const { fixture, page } = session;
+    await openHomeTeam(page);
+    const { tap, elapsed } = await tapToShown(page);
+    // No named inner functions in the page: the bench runs through tsx, whose name helper the page lacks.
+    const floor = await page.evaluate(
+      ([id, since]) => {
         const after = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
           (e) => e.startTime >= since && e.name.includes(`/football/teams/${id}?`),
         );
@@ -126,90 +104,77 @@ try {
         let sum = 0;
         for (const e of [overview, recent, upcoming]) sum += e.responseEnd - e.startTime;
         return sum;
-      }, [teamId, tap] as const);
-      if (!Number.isFinite(floor)) throw new Error('the overview, recent or upcoming request was not seen after the tap');
-      runs.push({ elapsed, floor });
-      await context.close();
-      await client.reset();
-    }
-    const elapsedMs = median(runs.map((r) => r.elapsed));
-    const floorMs = median(runs.map((r) => r.floor));
-    console.log(`team screen: test build, sample backend on loopback, phone viewport (median of ${RUNS} runs)`);
-    console.log(`  header team tap to the overview's next-match card ${fmt(elapsedMs)}; floor: overview + recent + upcoming requests = ${fmt(floorMs)}; ratio ${(elapsedMs / floorMs).toFixed(2)}`);
-    console.log(`  (the card comes ${fmt(elapsedMs - floorMs)} after its answers: the screen's slide-in, the turn before the first load, its build and the page's render)`);
+      },
+      [homeTeamOf(fixture), tap] as const,
+    );
+    if (!Number.isFinite(floor)) throw new Error('the overview, recent or upcoming request was not seen after the tap');
+    runs.push({ elapsed, floor });
+    await session.close();
+  }
+  const elapsed = median(runs.map((r) => r.elapsed));
+  const floor = median(runs.map((r) => r.floor));
+  console.log(`team screen: test build, sample backend on loopback, phone viewport (median of ${RUNS} runs)`);
+  console.log(`  header team tap to the overview's next-match card ${fmt(elapsed)}; floor: overview + recent + upcoming requests = ${fmt(floor)}; ratio ${(elapsed / floor).toFixed(2)}`);
+  console.log(`  (the card comes ${fmt(elapsed - floor)} after its answers: the screen's slide-in, the turn before the first load, its build and the page's render)`);
 
-    // 2. Long tasks with the CPU slowed down, over a long squad and a long schedule.
-    const client = new SampleBackendClient(backend.url, newTenantId('bench'));
-    const fixture = await finishedFixture(client);
-    const teamId = (fixture.participants as Json[])[0].id as number;
+  // 2. Long tasks with the CPU slowed down, over a long squad and a long schedule of the match's home team.
+  const session = await openMatchSession(bench, async (fixture, client) => {
+    const teamId = homeTeamOf(fixture);
     const overview = await client.json<{ data: { activeseasons: Json[] } }>(`/football/teams/${teamId}?include=activeSeasons.league`);
     const seasonId = overview.data.activeseasons[0].id as number;
-    await client.scenario({
-      configuration: { defaultPage: '2', clickControl: '0' },
-      routes: {
-        'football/livescores': { body: { data: [fixture] } },
-        'football/squads/seasons/{sid}/teams/{tid}': { body: longSquad(backend.url, teamId, SQUAD_SIZE) },
-        'football/schedules/teams/{id}': { body: longSchedule(backend.url, teamId, seasonId, SCHEDULE_ROUNDS) },
-      },
-    });
-    const context = await phoneContext(browser, client.tenant);
-    const page = await context.newPage();
-    const screen = await openTeam(page, app.url, fixture);
-    const tab = (label: string) => screen.getByTestId('match-tab').filter({ hasText: label }).first();
-    await screen.getByTestId('team-next-match').waitFor({ state: 'visible', timeout: 20000 });
-    // Each list once, so the first visit's requests and pictures are not what is measured; and each is whole:
-    // the squad's players with a title and a closing line per position, the schedule's stage title and a
-    // caption and a card per round.
-    const expectedRows = { 'team-squad-list': SQUAD_SIZE + 2 * POSITIONS.length, 'team-schedule-list': 1 + 2 * SCHEDULE_ROUNDS };
-    for (const [label, listId] of [['SQUAD', 'team-squad-list'], ['SCHEDULE', 'team-schedule-list']] as const) {
-      await tab(label).tap();
-      const list = screen.getByTestId(listId);
-      await list.waitFor({ state: 'visible', timeout: 20000 });
-      const rows = Number(await list.getAttribute('data-rows'));
-      if (rows !== expectedRows[listId]) throw new Error(`${listId} has ${rows} rows, not ${expectedRows[listId]}`);
-      await page.waitForTimeout(1500);
-    }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const idle: number[][] = [];
-    const lists = { SQUAD: [] as number[][], SCHEDULE: [] as number[][] };
-    const scrolled = { SQUAD: { frames: 0, distance: 0, mountedMost: 0 }, SCHEDULE: { frames: 0, distance: 0, mountedMost: 0 } };
-    const pages = { SQUAD: ['team-squad-page', 'squad-player', 'team-squad-list'], SCHEDULE: ['team-schedule-page', 'schedule-fixture', 'team-schedule-list'] } as const;
-    for (let round = 0; round < ROUNDS; round++) {
-      await startLongTasks(page);
-      await page.waitForTimeout(3000);
-      idle.push(await takeLongTasks(page));
-      for (const label of ['SQUAD', 'SCHEDULE'] as const) {
-        const [pageId, rowId, listId] = pages[label];
-        await tab(label).tap();
-        await screen.getByTestId(listId).waitFor({ state: 'visible', timeout: 20000 });
-        await page.waitForTimeout(1200);
-        await startLongTasks(page);
-        scrolled[label] = await scrollThrough(page, `[data-testid="vexo-team-details-screen"] [data-testid="${pageId}"]`, `[data-testid="${rowId}"]`, SCROLL_STEP);
-        lists[label].push(await takeLongTasks(page));
-      }
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await context.close();
-    await client.reset();
-
-    console.log(`  CPU ${THROTTLE}× slower, ${ROUNDS} rounds; each line: the best round, then every round's longest task`);
-    console.log(`  the screen left alone (control): ${roundsVerdict(idle)}`);
-    console.log(
-      `  a squad of ${SQUAD_SIZE} scrolled ${scrolled.SQUAD.distance} px down and back in ${scrolled.SQUAD.frames} frames (at most ${scrolled.SQUAD.mountedMost} players built): ${roundsVerdict(lists.SQUAD)}`,
-    );
-    console.log(
-      `  a schedule of ${SCHEDULE_ROUNDS} rounds scrolled ${scrolled.SCHEDULE.distance} px down and back in ${scrolled.SCHEDULE.frames} frames (at most ${scrolled.SCHEDULE.mountedMost} cards built): ${roundsVerdict(lists.SCHEDULE)}`,
-    );
-  } finally {
-    await browser.close();
-    await app.close();
+    return {
+      'football/squads/seasons/{sid}/teams/{tid}': { body: longSquad(bench.backendUrl, teamId, SQUAD_SIZE) },
+      'football/schedules/teams/{id}': { body: longSchedule(bench.backendUrl, teamId, seasonId, SCHEDULE_ROUNDS) },
+    };
+  });
+  const { context, page } = session;
+  const screen = await openHomeTeam(page);
+  const tab = (label: string) => screen.getByTestId('match-tab').filter({ hasText: label }).first();
+  await screen.getByTestId('team-next-match').waitFor({ state: 'visible', timeout: 20000 });
+  // Each list once, so the first visit's requests and pictures are not what is measured; and each is whole:
+  // the squad's players with a title and a closing line per position, the schedule's stage title and a
+  // caption and a card per round.
+  const lists = {
+    SQUAD: { page: 'team-squad-page', row: 'squad-player', list: 'team-squad-list', rows: SQUAD_SIZE + 2 * POSITIONS.length },
+    SCHEDULE: { page: 'team-schedule-page', row: 'schedule-fixture', list: 'team-schedule-list', rows: 1 + 2 * SCHEDULE_ROUNDS },
+  } as const;
+  for (const [label, { list, rows }] of Object.entries(lists)) {
+    await tab(label).tap();
+    const shown = screen.getByTestId(list);
+    await shown.waitFor({ state: 'visible', timeout: 20000 });
+    const count = Number(await shown.getAttribute('data-rows'));
+    if (count !== rows) throw new Error(`${list} has ${count} rows, not ${rows}`);
+    await page.waitForTimeout(1500);
   }
-} catch (error) {
-  failed = true;
-  console.error('team bench failed:', error instanceof Error ? error.message : error);
-} finally {
-  await backend.close();
-  await rm(outDir, { recursive: true, force: true });
-}
-process.exit(failed ? 1 : 0);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const idle: number[][] = [];
+  const tasks = { SQUAD: [] as number[][], SCHEDULE: [] as number[][] };
+  const scrolled = { SQUAD: { frames: 0, distance: 0, mountedMost: 0 }, SCHEDULE: { frames: 0, distance: 0, mountedMost: 0 } };
+  for (let round = 0; round < ROUNDS; round++) {
+    // A control: the same screen left alone, to show what a busy machine adds by itself.
+    await startLongTasks(page);
+    await page.waitForTimeout(3000);
+    idle.push(await takeLongTasks(page));
+    for (const label of ['SQUAD', 'SCHEDULE'] as const) {
+      const { page: pageId, row, list } = lists[label];
+      await tab(label).tap();
+      await screen.getByTestId(list).waitFor({ state: 'visible', timeout: 20000 });
+      await page.waitForTimeout(1200);
+      await startLongTasks(page);
+      scrolled[label] = await scrollThrough(page, `[data-testid="vexo-team-details-screen"] [data-testid="${pageId}"]`, `[data-testid="${row}"]`, SCROLL_STEP);
+      tasks[label].push(await takeLongTasks(page));
+    }
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await session.close();
+
+  console.log(`  CPU ${THROTTLE}× slower, ${ROUNDS} rounds; each line: the best round, then every round's longest task`);
+  console.log(`  the screen left alone (control): ${roundsVerdict(idle)}`);
+  console.log(
+    `  a squad of ${SQUAD_SIZE} scrolled ${scrolled.SQUAD.distance} px down and back in ${scrolled.SQUAD.frames} frames (at most ${scrolled.SQUAD.mountedMost} players built): ${roundsVerdict(tasks.SQUAD)}`,
+  );
+  console.log(
+    `  a schedule of ${SCHEDULE_ROUNDS} rounds scrolled ${scrolled.SCHEDULE.distance} px down and back in ${scrolled.SCHEDULE.frames} frames (at most ${scrolled.SCHEDULE.mountedMost} cards built): ${roundsVerdict(tasks.SCHEDULE)}`,
+  );
+});
