@@ -55,11 +55,11 @@ const APP_OPEN_DELAY_MS = 1000;
 
 /** The bar's items in its list order; it lays them out right to left, so the live item ends up leftmost. */
 export const PARENT_NAV_ITEMS: readonly VexoFtNavItem[] = [
-  { id: 'menu', label: 'Menu', icon: 'assets/vexo-ft-nav/vexo-menu.svg', selectedSize: 28, size: 26 },
-  { id: 'league', label: 'Leagues', icon: 'assets/vexo-ft-nav/vexo-league.svg', selectedSize: 30, size: 28 },
-  { id: 'home', label: 'Home', icon: 'assets/vexo-ft-nav/vexo-home.svg', selectedSize: 30, size: 28 },
-  { id: 'favorite', label: 'Favorites', icon: 'assets/vexo-ft-nav/vexo-favorite.svg', selectedSize: 30, size: 28 },
-  { id: 'live', label: 'Live', icon: 'assets/vexo-ft-nav/vexo-schedule.svg', selectedSize: 30, size: 28 },
+  { id: 'menu', label: 'Menu', icon: 'assets/vexo-ft-nav/vexo-menu.png', selectedSize: 28, size: 26 },
+  { id: 'league', label: 'Leagues', icon: 'assets/vexo-ft-nav/vexo-league.png', selectedSize: 30, size: 28 },
+  { id: 'home', label: 'Home', icon: 'assets/vexo-ft-nav/vexo-home.png', selectedSize: 30, size: 28 },
+  { id: 'favorite', label: 'Favorites', icon: 'assets/vexo-ft-nav/vexo-favorite.png', selectedSize: 30, size: 28 },
+  { id: 'live', label: 'Live', icon: 'assets/vexo-ft-nav/vexo-schedule.png', selectedSize: 30, size: 28 },
 ];
 
 /** The tab index that the bar item at list index `i` opens: its position on screen from the left. */

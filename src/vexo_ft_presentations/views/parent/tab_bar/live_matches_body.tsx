@@ -6,7 +6,7 @@ export function LiveMatchesBody() {
     <VexoFtTabPlaceholder
       id="live"
       title="Live Matches"
-      icon="assets/vexo-ft-nav/vexo-schedule.svg"
+      icon="assets/vexo-ft-nav/vexo-schedule.png"
       description="Matches you can watch live, and the ones starting soon, will be listed here."
     />
   );
