@@ -8,9 +8,9 @@ import { VexoFtFixtureDetailsController } from '../../../src/vexo_ft_core/contro
 import {
   leagueLine,
   matchArguments,
-  VexoMatchWidget,
   type VexoMatchArguments,
-} from '../../../src/vexo_ft_presentations/widgets/vexo_matches_widget';
+} from '../../../src/vexo_ft_presentations/widgets/vexo_match_card_derivations';
+import { VexoMatchWidget } from '../../../src/vexo_ft_presentations/widgets/vexo_matches_widget';
 import { AWAY, current, fixture, holdGate, HOME, localSeconds, set, setUpViews, tearDownViews, type Controllers } from './view_support';
 
 // "Now" for every card: Sunday 5 January 2025, 15:30 local time.
@@ -139,7 +139,8 @@ describe('the match card by state', () => {
   ])('$name', ({ over, live, centre: expected, minute, subtitles }) => {
     render(<VexoMatchWidget fixture={fixture(over)} />);
     expect(card().hasAttribute('data-live')).toBe(live);
-    expect(card().style.backgroundColor.toUpperCase()).toContain(live ? 'FADFC3' : 'FBEFE0');
+    // The live colour comes with the class (the colours themselves are checked in Chromium).
+    expect(card().classList.contains('vexo-match-card-live')).toBe(live);
     expect(centre()).toEqual(expected);
     expect(texts('minute-badge')).toEqual(minute);
     expect([...card().querySelectorAll('.vexo-team-subtitle')].map((el) => el.textContent)).toEqual(subtitles);

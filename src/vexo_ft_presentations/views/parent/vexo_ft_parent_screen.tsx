@@ -41,6 +41,7 @@ import {
 import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
 import { LiveMatchesBody } from './tab_bar/live_matches_body';
+import { installSchemeVariables } from '../../widgets/vexo_scheme_variables';
 import { EASE_IN_BACK, VexoFtBottomNavBar, type VexoFtNavItem } from './tab_bar/vexo_ft_bottom_nav_bar';
 import { VexoFtFavoriteTab } from './tab_bar/vexo_ft_favorite_tab';
 import { VexoFtHomeTab } from './tab_bar/vexo_ft_home_tab';
@@ -77,6 +78,8 @@ export class VexoFtParentScreenState {
 
   constructor() {
     this.settingController = container.find(VexoFtSettingController);
+    // The sizes and colours every card of the tabs and of the screens above them is styled with.
+    installSchemeVariables();
     container.put(VexoFtParentController, () => new VexoFtParentController());
     this.noScreenshot = platform.screenCapture;
   }
