@@ -77,6 +77,10 @@ export function VexoVirtualList<T>({
   useLayoutEffect(() => {
     const rows = rowsRef.current;
     if (!scrollElement || !rows) return undefined;
+    // The virtualiser keeps the rows in view as they are measured; the browser's own scroll anchoring would move
+    // the scroll a second time (a day's rows arriving above other content threw it to the bottom).
+    const anchoring = scrollElement.style.overflowAnchor;
+    scrollElement.style.overflowAnchor = 'none';
     const measure = () => {
       const top = rows.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
       setScrollMargin((previous) => (Math.abs(previous - top) < 0.5 ? previous : top));
@@ -85,7 +89,10 @@ export function VexoVirtualList<T>({
     const observer = new ResizeObserver(measure);
     if (headerRef.current) observer.observe(headerRef.current);
     observer.observe(scrollElement);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      scrollElement.style.overflowAnchor = anchoring;
+    };
   }, [scrollElement]);
 
   const keyOf = useCallback((index: number) => itemKey(items[index], index), [items, itemKey]);
