@@ -14,7 +14,8 @@
 //   />
 //
 // Group headings are ordinary rows (give them their own kind in `items`). The list must be the only content of
-// its scroll element besides its header: its offset in the scroll is the header's measured height.
+// its scroll element besides its header: its offset in the scroll is taken whenever the header changes size.
+// While mounted it switches off the scroll element's own scroll anchoring (the virtualiser does that work).
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './vexo_widgets.css';
