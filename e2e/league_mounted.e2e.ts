@@ -113,16 +113,19 @@ describe('a league screen opened with a favourite league\'s map', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('shows an empty chip and no seasons for a league whose header has none', async () => {
+  it('shows an empty chip, no seasons and no star for a league whose header has neither seasons nor an id', async () => {
     const league = await firstLeague();
     const header = await leagueHeader(app.backend, league.id as number);
-    const { currentseason: _current, seasons: _seasons, ...bare } = header;
+    const { currentseason: _current, seasons: _seasons, id: _id, ...bare } = header;
     await openTestPage(app.page, app.backend, testPage, { routes: { [LEAGUE_HEADER_ROUTE]: { body: { data: bare } } } });
     const screen = await openLeagueWith(app.page, { id: league.id, name: league.name, image: league.image_path });
     const overview = screen.getByTestId('league-overview-page');
     await settled(overview);
     expect(await overview.getByTestId('no-data-found').textContent()).toBe('NO DATA FOUND');
     expect(await screen.getByTestId('league-season-name').textContent()).toBe('');
+    // A league record without an id cannot be a favourite: no star.
+    expect(await screen.getByTestId('league-star-empty').count()).toBe(1);
+    expect(await screen.getByTestId('league-star').count()).toBe(0);
     const dialog = await openPicker(screen);
     expect(await pickerRows(dialog)).toEqual([]);
     // No season, so nothing of a season was asked for.

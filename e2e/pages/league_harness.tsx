@@ -7,7 +7,8 @@ import { navigator } from '../../src/platform/navigator';
 import { VexoFtLeagueDetailsController } from '../../src/vexo_ft_core/controller/vexo_ft_league_details_controller';
 import { VexoFtNoInternetWidget } from '../../src/vexo_ft_core/no_internet/vexo_ft_no_internet_widget';
 import type { VexoLeagueArguments } from '../../src/vexo_ft_presentations/views/league_details/vexo_league_arguments';
-import { leagueScreenFor } from '../../src/vexo_ft_presentations/views/league_details/vexo_league_screen_for';
+import { leagueScreenFor } from '../../src/vexo_ft_presentations/vexo_screen_choosers';
+import type { VexoLeagueArguments as ChooserLeagueArguments } from '../../src/vexo_ft_presentations/vexo_screen_arguments';
 import { VexoTeamNewsScreen, type VexoTeamNewsArguments } from '../../src/vexo_ft_presentations/views/team_details/vexo_team_news_screen';
 import { VexoScreenAppBar } from '../../src/vexo_ft_presentations/widgets/vexo_screen_app_bar';
 
@@ -40,8 +41,9 @@ function TeamNewsHost({ args }: { args: VexoTeamNewsArguments }) {
 void started.then(() => {
   window.leagueHarness = {
     openLeague(args) {
-      // As the match screens' league title does: a league may open above another one.
-      void navigator.push(leagueScreenFor(args), { allowDuplicate: true });
+      // As the match screens' league title does: a league may open above another one. Tests also pass maps no
+      // sender would, to see that the screen itself refuses them.
+      void navigator.push(leagueScreenFor(args as ChooserLeagueArguments), { allowDuplicate: true });
     },
     openTeamNews(args) {
       void navigator.push(<TeamNewsHost args={args} />);

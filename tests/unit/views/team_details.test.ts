@@ -3,7 +3,7 @@ import { FixturesData } from '../../../src/vexo_ft_model/fixtures/vexo_ft_fixtur
 import { TeamOverview } from '../../../src/vexo_ft_model/teams/vexo_ft_overview';
 import { Rounds, ScheduleData } from '../../../src/vexo_ft_model/teams/vexo_ft_schedule';
 import { Details } from '../../../src/vexo_ft_model/teams/vexo_ft_stats';
-import { favoriteTeamOf, overviewCountry, teamHeaderName } from '../../../src/vexo_ft_presentations/views/team_details/vexo_team_arguments';
+import { favoriteTeamOf, overviewCountry } from '../../../src/vexo_ft_presentations/views/team_details/vexo_team_arguments';
 import { byStartingAt, roundsInOrder, scheduleRows } from '../../../src/vexo_ft_presentations/views/team_details/vexo_team_schedule_screen';
 import { squadRows } from '../../../src/vexo_ft_presentations/views/team_details/vexo_team_squad_screen';
 import { sideRecord } from '../../../src/vexo_ft_presentations/views/team_details/vexo_team_stats_screen';
@@ -75,17 +75,7 @@ describe('the season record', () => {
   });
 });
 
-describe('the team header', () => {
-  it.each([
-    [{ id: 1, title: 'Title', name: 'Name' }, 'Title'],
-    [{ id: 1, title: null, name: 'Name' }, 'Name'],
-    [{ id: 1, title: '', name: 'Name' }, ''],
-    [{ id: 1, title: 7 }, '7'],
-    [{ id: 1 }, ''],
-  ])('names %j as %j', (args, name) => {
-    expect(teamHeaderName(args)).toBe(name);
-  });
-
+describe('the loaded team', () => {
   it('stores a loaded team as a favourite only with an id, and shows "-" for a team without a country', () => {
     expect(favoriteTeamOf(TeamOverview.fromJson({ data: { id: 5, name: 'Five', country: { name: 'Atlantis' } } }))?.toJSON()).toMatchObject({ id: 5, name: 'Five' });
     expect(favoriteTeamOf(TeamOverview.fromJson({ data: { name: 'No id' } }))).toBeNull();

@@ -1,7 +1,7 @@
 // The league screen's argument map and what the screen and its pages read of it. Every sender passes "id",
 // "name" and "image"; a favourite league adds "country" and "seasonId". Values come as the sender has them,
 // so the id is checked before it names a request and the texts are read in their text form.
-import { wholeId } from '../fixture/vexo_match_openers';
+import { screenId } from '../../vexo_screen_arguments';
 
 export interface VexoLeagueArguments {
   readonly id: unknown;
@@ -15,7 +15,7 @@ export interface VexoLeagueArguments {
 
 /** The league id as a positive whole number (a digit-only text turned into one), or null. */
 export function leagueIdOf(args: VexoLeagueArguments): number | null {
-  return wholeId(args.id);
+  return screenId(args.id);
 }
 
 /** A value in its text form; "" for none. */

@@ -11,8 +11,9 @@ import { VexoFtFixturesController } from '../../../vexo_ft_core/controller/vexo_
 import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
 import type { FixturesData } from '../../../vexo_ft_model/fixtures/vexo_ft_fixtures';
-import { isLiveFixture, matchCardHeight, VexoMatchWidget, type FixtureStateLists } from '../../widgets/vexo_matches_widget';
-import { useScrollElement, VexoLongList } from '../stat_details/vexo_long_list';
+import { isLiveFixture, matchCardHeight, type FixtureStateLists } from '../../widgets/vexo_match_card_derivations';
+import { VexoMatchWidget } from '../../widgets/vexo_matches_widget';
+import { useScrollElement, VexoVirtualList } from '../../widgets/vexo_virtual_list';
 import { useLeagueDetailsController } from './vexo_league_details_context';
 import { LeagueEmptyBox, LeaguePage, LeaguePageLoader } from './vexo_league_page';
 
@@ -76,15 +77,15 @@ const FixtureList = observer(function FixtureList({ controller, scrollElement }:
   const rows = useMemo(() => fixtureRows(chooseFixtureGroups(current, latest, next, results), states, new Date()), [current, latest, next, results, states]);
   if (rows.length === 0) return <LeagueEmptyBox text="No Fixtures Available" />;
   return (
-    <VexoLongList
+    <VexoVirtualList
       items={rows}
       scrollElement={scrollElement}
       testId="league-fixture-groups"
       // A card is tall: a few beyond the viewport are enough.
       overscan={3}
-      keyOf={(row) => row.key}
+      itemKey={(row) => row.key}
       estimateSize={(row) => (row.kind === 'title' ? TITLE_HEIGHT : matchCardHeight(row.live) + CARD_GAP)}
-      render={(row) =>
+      renderItem={(row) =>
         row.kind === 'title' ? (
           <h3 className="vexo-league-date-title" data-testid="fixture-date-title" style={{ fontSize: VexoFtSize.font14, color: VexoColorScheme.text }}>
             {row.text}

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { VexoFtNoInternetWidget } from '../../../vexo_ft_core/no_internet/vexo_ft_no_internet_widget';
 import { VexoScreenAppBar } from '../../widgets/vexo_screen_app_bar';
-import { useScrollElement, VexoLongList } from './vexo_long_list';
+import { useScrollElement, VexoVirtualList } from '../../widgets/vexo_virtual_list';
 import './vexo_stat_details.css';
 
 /** A ranking row's height before it is measured: its content and the gap under it. */
@@ -27,13 +27,12 @@ export function RankingScreen<T>({ title, rows, testId, keyOf, render }: Ranking
       <VexoScreenAppBar title={title} centred />
       <div ref={scrollRef} className="vexo-scroll-page vexo-ranking-content" data-scroller="">
         <div className="vexo-ranking-body">
-          <VexoLongList
+          <VexoVirtualList
             items={rows}
             scrollElement={scrollElement}
             estimateSize={rankingRowHeight}
-            fixedSize
-            keyOf={keyOf}
-            render={(row, index) => <div className="vexo-ranking-item">{render(row, index)}</div>}
+            itemKey={keyOf}
+            renderItem={(row, index) => <div className="vexo-ranking-item">{render(row, index)}</div>}
             testId="ranking-list"
           />
         </div>

@@ -17,14 +17,14 @@ import { VexoFtNoInternetWidget } from '../../../vexo_ft_core/no_internet/vexo_f
 import { appAsset } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
 import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
-import { BALL_ASSET, DEFAULT_LOGO_ASSET } from '../../widgets/vexo_matches_widget';
+import { BALL_ASSET, DEFAULT_LOGO_ASSET } from '../../widgets/vexo_match_card_derivations';
 import { VexoBackArrow } from '../../widgets/vexo_screen_app_bar';
 import { FAVORITE_ASSET, MatchTabs } from '../fixture/vexo_match_screen_frame';
 import { DeferredPage } from '../league_details/vexo_league_page';
 import { ImageErrorIcon } from '../player_details/vexo_player_frame';
 import { VexoFtTeamTrophiesScreen } from './vexo_ft_team_trophies_screen';
-import { argumentText } from '../league_details/vexo_league_arguments';
-import { favoriteTeamOf, overviewCountry, teamArgumentCountry, teamHeaderName, teamIdOf, type VexoTeamArguments } from './vexo_team_arguments';
+import { countryLineOf, shownText, teamTitleOf, type VexoTeamArguments } from '../../vexo_screen_arguments';
+import { favoriteTeamOf, overviewCountry, teamIdOf } from './vexo_team_arguments';
 import { teamDetailsFor, VexoTeamNewsScreen } from './vexo_team_news_screen';
 import { VexoTeamOverviewScreen } from './vexo_team_overview_screen';
 import { VexoTeamScheduleScreen } from './vexo_team_schedule_screen';
@@ -126,7 +126,7 @@ const TeamLogo = observer(function TeamLogo({ state }: { state: TeamScreenState 
   }
   return (
     <NetworkImage
-      url={argumentText(state.args.image)}
+      url={shownText(state.args.image)}
       width={side}
       round
       fit="contain"
@@ -142,7 +142,7 @@ const TeamLogo = observer(function TeamLogo({ state }: { state: TeamScreenState 
 
 const CountryLine = observer(function CountryLine({ state }: { state: TeamScreenState }) {
   const { controller } = state;
-  const country = controller.overviewLoading ? teamArgumentCountry(state.args) : overviewCountry(controller.teamOverview);
+  const country = controller.overviewLoading ? countryLineOf(state.args.country) : overviewCountry(controller.teamOverview);
   return (
     <span className="vexo-league-country vexo-one-line" data-testid="team-country" style={{ fontSize: VexoFtSize.font12 }}>
       {country.toUpperCase()}
@@ -161,7 +161,7 @@ function TeamHeaderCard({ state }: { state: TeamScreenState }) {
       <TeamLogo state={state} />
       <div className="vexo-league-header-text">
         <h1 className="vexo-league-name vexo-two-lines" data-testid="team-name" style={{ fontSize: VexoFtSize.font16 }}>
-          {teamHeaderName(state.args).toUpperCase()}
+          {teamTitleOf(state.args).toUpperCase()}
         </h1>
         <CountryLine state={state} />
       </div>

@@ -16,7 +16,8 @@ import { venueLines, VenueDataWidget } from '../fixture/vexo_match_info_screen';
 import { LoadingBox } from '../fixture/vexo_match_page';
 import { useStartOnce } from '../league_details/vexo_league_page';
 import { LEAGUE_DEFAULT_ASSET, Logo, PlayerSection } from '../player_details/vexo_player_frame';
-import { teamIdOf, type VexoTeamArguments } from './vexo_team_arguments';
+import type { VexoTeamArguments } from '../../vexo_screen_arguments';
+import { teamIdOf } from './vexo_team_arguments';
 import { SeasonText, TeamPage, useTeamController } from './vexo_team_page';
 
 /** Recent matches shown on the page. */

@@ -8,7 +8,7 @@ import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_s
 import type { Activeseasons } from '../../../vexo_ft_model/teams/vexo_ft_overview';
 import { SeasonLeagueLogo } from '../../dialogs/vexo_team_season_dialog';
 import { teamDetailsFor } from './vexo_team_news_screen';
-import type { VexoTeamArguments } from './vexo_team_arguments';
+import type { VexoTeamArguments } from '../../vexo_screen_arguments';
 import '../stat_details/vexo_stat_details.css';
 import './vexo_team_details.css';
 

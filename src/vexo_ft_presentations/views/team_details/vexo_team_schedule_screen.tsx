@@ -13,11 +13,12 @@ import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_s
 import type { FixturesData } from '../../../vexo_ft_model/fixtures/vexo_ft_fixtures';
 import type { Rounds, ScheduleData } from '../../../vexo_ft_model/teams/vexo_ft_schedule';
 import { vexoTeamSeasonDialog } from '../../dialogs/vexo_team_season_dialog';
-import { isLiveFixture, matchCardHeight, VexoMatchWidget, type FixtureStateLists } from '../../widgets/vexo_matches_widget';
+import { isLiveFixture, matchCardHeight, type FixtureStateLists } from '../../widgets/vexo_match_card_derivations';
+import { VexoMatchWidget } from '../../widgets/vexo_matches_widget';
 import { LoadingBox } from '../fixture/vexo_match_page';
 import { PlayerEmptyState } from '../player_details/vexo_player_frame';
-import { useScrollElement, VexoLongList } from '../stat_details/vexo_long_list';
-import type { VexoTeamArguments } from './vexo_team_arguments';
+import { useScrollElement, VexoVirtualList } from '../../widgets/vexo_virtual_list';
+import type { VexoTeamArguments } from '../../vexo_screen_arguments';
 import { TeamPage, TeamSeasonChip, useTeamController, waitsForOverviewLoad } from './vexo_team_page';
 
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
@@ -90,7 +91,7 @@ export function ScheduleHeader({ title }: { title: string | null | undefined }) 
   );
 }
 
-/** Heights of the rows (their style gives them these), so the list places rows without measuring them. */
+/** Heights of the rows (their style gives them these): the list's estimates are exact, nothing moves. */
 const STAGE_HEIGHT = 44;
 const CAPTION_HEIGHT = 26;
 /** The space above and below each card, taken together. */
@@ -104,14 +105,13 @@ const StageList = observer(function StageList({ controller, scrollElement }: { c
   if (waitsForOverviewLoad(controller, controller.scheduleLoading)) return <LoadingBox testId="team-page-loader" />;
   if ((controller.teamSchedule.data ?? []).length === 0) return <PlayerEmptyState text="No Schedule Available" />;
   return (
-    <VexoLongList
+    <VexoVirtualList
       items={rows}
       scrollElement={scrollElement}
       testId="team-schedule-list"
-      keyOf={(row) => row.key}
+      itemKey={(row) => row.key}
       estimateSize={(row) => (row.kind === 'stage' ? STAGE_HEIGHT : row.kind === 'caption' ? CAPTION_HEIGHT : matchCardHeight(row.live) + CARD_GAP)}
-      fixedSize
-      render={(row) => {
+      renderItem={(row) => {
         if (row.kind === 'stage') return <ScheduleHeader title={row.title} />;
         if (row.kind === 'caption') {
           return (

@@ -9,15 +9,14 @@ import { ImageLoaderWidget } from '../../../vexo_ft_core/utilities/app_scheme/ve
 import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
 import type { SquadData } from '../../../vexo_ft_model/teams/vexo_ft_squads';
+import { screenId, type VexoPlayerArguments, type VexoTeamArguments } from '../../vexo_screen_arguments';
+import { useScrollElement, VexoVirtualList } from '../../widgets/vexo_virtual_list';
 import { MatchPicture, PLAYER_ASSET } from '../fixture/vexo_match_images';
-import { wholeId } from '../fixture/vexo_match_openers';
 import { LoadingBox } from '../fixture/vexo_match_page';
 import { useStartOnce } from '../league_details/vexo_league_page';
-import type { VexoPlayerArguments } from '../player_details/vexo_player_details_screen';
 import { HeaderBar, LEAGUE_DEFAULT_ASSET, Logo, PlaceholderImage, PlayerEmptyState } from '../player_details/vexo_player_frame';
 import { openPlayerScreen } from '../player_details/vexo_player_screen_opener';
-import { useScrollElement, VexoLongList } from '../stat_details/vexo_long_list';
-import { teamIdOf, type VexoTeamArguments } from './vexo_team_arguments';
+import { teamIdOf } from './vexo_team_arguments';
 import { TeamPage, useTeamController } from './vexo_team_page';
 
 export type SquadRow =
@@ -51,7 +50,7 @@ export function squadRows(byPosition: ReadonlyMap<string, readonly SquadData[]>)
 
 /** The player screen's map of a squad row; null when the row names no player that can be opened. */
 export function squadPlayerArguments(entry: SquadData): VexoPlayerArguments | null {
-  const id = wholeId(entry.playerId);
+  const id = screenId(entry.playerId);
   if (id === null) return null;
   return { id, name: entry.player?.displayName ?? '', image: entry.player?.imagePath ?? null, country: '' };
 }
@@ -109,21 +108,20 @@ function SquadPlayerRow({ entry, last }: { entry: SquadData; last: boolean }) {
   );
 }
 
-/** Every row of a kind has the one height its style gives it, so the list places rows without measuring them. */
+/** Every row of a kind is drawn this high (its style says so): the list's estimates are exact, nothing moves. */
 export const SQUAD_ROW_HEIGHTS: Record<SquadRow['kind'], number> = { position: 60, player: 64, end: 16 };
 
 const SquadList = observer(function SquadList({ controller, scrollElement }: { controller: VexoFtTeamDetailsController; scrollElement: HTMLElement | null }) {
   // Built again only when a squad load fills the ordered map (in place), which is what this view observes.
   const rows = squadRows(controller.squadByPositionOrdered);
   return (
-    <VexoLongList
+    <VexoVirtualList
       items={rows}
       scrollElement={scrollElement}
       testId="team-squad-list"
-      keyOf={(row) => row.key}
+      itemKey={(row) => row.key}
       estimateSize={(row) => SQUAD_ROW_HEIGHTS[row.kind]}
-      fixedSize
-      render={(row) => {
+      renderItem={(row) => {
         if (row.kind === 'position') {
           return (
             <div className="vexo-team-squad-head" data-testid="squad-position" data-position={row.position} data-count={row.count}>

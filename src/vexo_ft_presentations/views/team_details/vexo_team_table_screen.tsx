@@ -11,7 +11,7 @@ import { vexoTeamSeasonDialog } from '../../dialogs/vexo_team_season_dialog';
 import { LoadingBox } from '../fixture/vexo_match_page';
 import { ModeSwitch, TableCard } from '../league_details/vexo_league_table_screen';
 import { PlayerEmptyState } from '../player_details/vexo_player_frame';
-import type { VexoTeamArguments } from './vexo_team_arguments';
+import type { VexoTeamArguments } from '../../vexo_screen_arguments';
 import { overviewSeasons, TeamPage, TeamSeasonChip, useTeamController, waitsForOverviewLoad } from './vexo_team_page';
 
 /** The team table's rule colours (Material): green, teal, black, blue, light blue, brown, purple, blue grey, red. */

@@ -6,7 +6,7 @@ export function VexoFtFavoriteTab() {
     <VexoFtTabPlaceholder
       id="favorite"
       title="Favorites"
-      icon="assets/vexo-ft-nav/vexo-favorite.svg"
+      icon="assets/vexo-ft-nav/vexo-favorite.png"
       description="The matches, teams and leagues you follow will be gathered here."
     />
   );

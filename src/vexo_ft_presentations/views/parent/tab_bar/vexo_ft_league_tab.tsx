@@ -6,7 +6,7 @@ export function VexoFtLeagueTab() {
     <VexoFtTabPlaceholder
       id="league"
       title="Leagues"
-      icon="assets/vexo-ft-nav/vexo-league.svg"
+      icon="assets/vexo-ft-nav/vexo-league.png"
       description="Competitions from around the world, with their tables, fixtures and teams."
     />
   );

@@ -6,7 +6,7 @@ export function VexoFtMenuTab() {
     <VexoFtTabPlaceholder
       id="menu"
       title="Menu"
-      icon="assets/vexo-ft-nav/vexo-menu.svg"
+      icon="assets/vexo-ft-nav/vexo-menu.png"
       description="Rate and share the app, and read its privacy policy and terms."
     />
   );

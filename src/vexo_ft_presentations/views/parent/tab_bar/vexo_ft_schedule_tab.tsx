@@ -6,7 +6,7 @@ export function VexoFtScheduleTab() {
     <VexoFtTabPlaceholder
       id="schedule"
       title="Schedule"
-      icon="assets/vexo-ft-nav/vexo-schedule.svg"
+      icon="assets/vexo-ft-nav/vexo-schedule.png"
       description="Every fixture of the day, league by league, with a date strip to move between days."
     />
   );
