@@ -148,7 +148,7 @@ describe('team pages', () => {
     await dialog.waitFor({ state: 'detached' });
     await loaded(table);
     expect(await table.getByTestId('team-season-chip').getAttribute('data-season-id')).toBe(String(cup.id));
-    expect((await texts(table, 'standings-group-name')).length).toBeGreaterThan(1);
+    await expect.poll(async () => (await texts(table, 'standings-group-name')).length).toBe(4);
 
     for (const label of ['SCHEDULE', 'STATS', 'TABLE']) {
       const page = await showTeamTab(screen, label);
@@ -189,7 +189,7 @@ describe('team pages', () => {
     const colours = () => attributes(page, 'standings-row', 'data-rule-color');
     expect(await colours()).toEqual(['#4CAF50', '#4CAF50', '#009688', '#000000', 'transparent', '#F44336']);
     const legend = () => page.getByTestId('standings-legend-entry').evaluateAll((els) => els.map((el) => [el.getAttribute('data-color'), el.textContent]));
-    expect(await legend()).toEqual([
+    await expect.poll(legend).toEqual([
       ['#4CAF50', 'TITLE PLAY-OFF'],
       ['#009688', 'CUP ROUND'],
       ['#000000', 'PLAYOFFS'],
@@ -200,10 +200,8 @@ describe('team pages', () => {
     const dialog = await openTeamPicker(page);
     await dialog.locator(`[data-season-id="${String(cup.id)}"]`).tap();
     await loaded(page);
-    await page.getByTestId('standings-row').first().waitFor();
-    const shown = await legend();
-    expect(shown.map(([, text]) => text)).toEqual(['QUARTER-FINALS']);
-    expect(shown[0][0]).toBe('#4CAF50');
+    // The legend comes under the last row, once every row is on the screen.
+    await expect.poll(legend).toEqual([['#4CAF50', 'QUARTER-FINALS']]);
     expect(new Set(await colours())).toEqual(new Set(['#4CAF50', 'transparent']));
     expect(await page.getByText('TITLE PLAY-OFF').count()).toBe(0);
 

@@ -164,8 +164,11 @@ describe('team screen', () => {
     expect(await screen.getByTestId('team-star').count()).toBe(0);
     expect(await screen.getByTestId('team-name').textContent()).toBe('HARBOUR CITY');
     expect(await screen.getByTestId('team-country').textContent()).toBe('-');
-    const teamRoutes = [TEAM_ROUTE, SCHEDULE_ROUTE, SQUAD_ROUTE, STANDINGS_ROUTE, 'football/seasons/{id}', 'api/v1/briefings/teams/{id}'];
-    const sent = (await app.backend.requests()).slice(before).filter((r) => teamRoutes.includes(r.route));
+    const teamRoutes = [TEAM_ROUTE, SCHEDULE_ROUTE, SQUAD_ROUTE, STANDINGS_ROUTE, 'api/v1/briefings/teams/{id}'];
+    // The home tab under the screen asks for its league's season too; the team's season requests are its top players.
+    const sent = (await app.backend.requests())
+      .slice(before)
+      .filter((r) => teamRoutes.includes(r.route) || (r.route === 'football/seasons/{id}' && r.query.includes('topscorers')));
     expect(sent).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
