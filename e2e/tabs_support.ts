@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import type { SampleBackendClient } from '../sample-backend/admin_client';
+import { SampleBackendClient } from '../sample-backend/admin_client';
 import type { ScenarioPatch } from '../sample-backend/scenario';
 import { ANDROID_USER_AGENT, PHONE_VIEWPORT, type AppHarness } from './support/browser';
 
@@ -87,4 +87,9 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   // Let image fades settle.
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(SCREENS, name) });
+}
+
+/** A client of the sample backend under another tenant: look-ups that stay out of the test's request log. */
+export function lookup(app: AppHarness): SampleBackendClient {
+  return new SampleBackendClient(app.backend.url, `${app.backend.tenant}-lookup`);
 }

@@ -7,6 +7,7 @@ import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { container } from '../../../../platform/container';
 import { NetworkImage } from '../../../../platform/image_cache/network_image';
 import { VexoFtFavoriteController } from '../../../../vexo_ft_core/controller/vexo_ft_favorite_controller';
+import { VexoFtFixturesController } from '../../../../vexo_ft_core/controller/vexo_ft_fixtures_controller';
 import { VexoFtSettingController } from '../../../../vexo_ft_core/controller/vexo_ft_setting_controller';
 import {
   appAsset,
@@ -19,7 +20,7 @@ import { VexoFtSize } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_f
 import type { FixturesData } from '../../../../vexo_ft_model/fixtures/vexo_ft_fixtures';
 import type { LeagueData } from '../../../../vexo_ft_model/league/vexo_ft_leagues';
 import type { TeamData } from '../../../../vexo_ft_model/teams/vexo_ft_teams';
-import { DEFAULT_LOGO_ASSET, VexoMatchWidget } from '../../../widgets/vexo_matches_widget';
+import { DEFAULT_LOGO_ASSET, isLiveFixture, VexoMatchWidget } from '../../../widgets/vexo_matches_widget';
 import {
   LEAGUE_PLACEHOLDER_ASSET,
   openableId,
@@ -62,6 +63,7 @@ export function favoriteTeamArguments(team: TeamData): VexoTeamScreenArguments {
 export class VexoFtFavoriteTabState {
   readonly favoriteController = container.find(VexoFtFavoriteController);
   readonly settingController = container.find(VexoFtSettingController);
+  readonly fixturesController = container.find(VexoFtFixturesController);
 
   /** Reads the favourites again without waiting: the matches refetched, the grids after 300 ms. */
   refresh(): void {
@@ -71,9 +73,13 @@ export class VexoFtFavoriteTabState {
   }
 }
 
-/** The star placed `offset` pixels from the top and the right of its parent. */
-export function FavoriteIcon({ offset = 0, size }: { offset?: number; size: number }) {
-  return <GoldStar size={size} testId="favorite-icon" style={{ position: 'absolute', top: offset, right: offset }} />;
+/**
+ * The star placed `offset` pixels from the top and the right of its parent (from the left with `mirrored`,
+ * where the right corner holds something of its own).
+ */
+export function FavoriteIcon({ offset = 0, size, mirrored = false }: { offset?: number; size: number; mirrored?: boolean }) {
+  const place = mirrored ? { left: offset } : { right: offset };
+  return <GoldStar size={size} testId="favorite-icon" style={{ position: 'absolute', top: offset, ...place }} />;
 }
 
 /** A favourite's logo in a circle: the local placeholder of its kind in review mode (no request). */
@@ -226,7 +232,12 @@ const FavoriteArea = observer(function FavoriteArea({ state }: { state: VexoFtFa
       {matches.map((fixture, index) => (
         <div key={`${fixture.id ?? 'x'}:${index}`} className="vexo-favorite-match" data-testid="favorite-match">
           <VexoMatchWidget fixture={fixture} />
-          <FavoriteIcon offset={VexoFtSize.percentage(2)} size={VexoFtSize.percentage(1.8)} />
+          {/* A live card's top right corner holds the running minute. */}
+          <FavoriteIcon
+            offset={VexoFtSize.percentage(2)}
+            size={VexoFtSize.percentage(1.8)}
+            mirrored={isLiveFixture(fixture, state.fixturesController)}
+          />
         </div>
       ))}
     </div>

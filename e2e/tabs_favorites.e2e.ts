@@ -1,0 +1,130 @@
+// The favourites tab in a phone-sized Chromium against the sample backend: the empty state, followed leagues,
+// teams and matches (also after a reload), only matches still followed after a failed refetch, the pull that
+// reads the grids again, the taps that open a league or a team, and no images fetched in review mode.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { touchDrag } from './home_support';
+import { setUpApp } from './support/browser';
+import { lookup, openTab, screenshot, seedStore, showTab, storeElsewhere } from './tabs_support';
+
+const app = setUpApp();
+const EMPTY_TEXT = 'IF YOU HAVE NOT SELECTED FAVORITE ITEM, PLEASE SELECT YOUR FAVORITE ITEM.';
+
+interface Named {
+  id: number;
+  name: string;
+  image_path: string;
+  country?: { name: string } | null;
+  currentseason?: { id: number } | null;
+}
+
+/** A league with a country and a current season, a team with a country, and two fixture ids of today. */
+async function sampleFavorites(): Promise<{ league: Named; team: Named; matchIds: number[] }> {
+  const backend = lookup(app);
+  const leagues = (await backend.json<{ data: Named[] }>('/football/leagues/?include=currentSeason;country&page=1')).data;
+  const teams = (await backend.json<{ data: Named[] }>('/football/teams?include=country&page=1')).data;
+  const live = (await backend.json<{ data: { id: number }[] }>('/football/livescores?include=participants;state')).data;
+  const league = leagues.find((l) => l.country && l.currentseason)!;
+  const team = teams.find((t) => t.country)!;
+  expect(live.length).toBeGreaterThan(1);
+  return { league, team, matchIds: live.slice(0, 2).map((f) => f.id) };
+}
+
+function tab(page: Page) {
+  return page.getByTestId('vexo-tab-favorite');
+}
+
+async function ids(page: Page, testId: string): Promise<number[]> {
+  return tab(page)
+    .getByTestId(testId)
+    .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id') ?? el.querySelector('[data-fixture-id]')?.getAttribute('data-fixture-id'))));
+}
+
+async function shown(page: Page): Promise<{ leagues: number[]; teams: number[]; matches: number[] }> {
+  return { leagues: await ids(page, 'favorite-league'), teams: await ids(page, 'favorite-team'), matches: await ids(page, 'favorite-match') };
+}
+
+describe('the favourites tab', () => {
+  it('shows the empty state when nothing is followed', async () => {
+    await openTab(app, 'favorite');
+    await tab(app.page).getByText(EMPTY_TEXT).waitFor();
+    expect(await tab(app.page).getByTestId('favorite-list').count()).toBe(0);
+    await screenshot(app.page, 'tabs_favorites_empty.png');
+  });
+
+  it('shows a followed league, team and match at once, and again after a reload', async () => {
+    const { league, team, matchIds } = await sampleFavorites();
+    await openTab(app, 'favorite');
+    await tab(app.page).getByText(EMPTY_TEXT).waitFor();
+    await storeElsewhere(app.page, 'leagues', [league]);
+    await storeElsewhere(app.page, 'teams', [team]);
+    await storeElsewhere(app.page, 'matches', matchIds);
+    const expected = { leagues: [league.id], teams: [team.id], matches: matchIds };
+    await expect.poll(() => shown(app.page)).toEqual(expected);
+    expect(await tab(app.page).getByTestId('favorite-leagues').getByTestId('favorite-count').textContent()).toBe('1');
+    expect(await tab(app.page).getByText('My Favorite Matches').isVisible()).toBe(true);
+    expect(await tab(app.page).getByTestId('favorite-league').textContent()).toBe(league.name);
+    await screenshot(app.page, 'tabs_favorites.png');
+
+    await app.page.reload();
+    await showTab(app.page, 'favorite');
+    await expect.poll(() => shown(app.page)).toEqual(expected);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('opens a favourite league and a favourite team with their maps', async () => {
+    const { league, team } = await sampleFavorites();
+    await openTab(app, 'favorite');
+    await storeElsewhere(app.page, 'leagues', [league]);
+    await storeElsewhere(app.page, 'teams', [team]);
+    const standIn = app.page.getByTestId('vexo-details-stand-in');
+    for (const [testId, record] of [
+      ['favorite-league', league],
+      ['favorite-team', team],
+    ] as const) {
+      await tab(app.page).getByTestId(testId).locator('[role="button"]').tap();
+      await standIn.waitFor();
+      expect([await standIn.getAttribute('data-id'), await standIn.getByTestId('stand-in-title').textContent()]).toEqual([String(record.id), record.name]);
+      expect(await standIn.textContent()).toContain(record.country!.name);
+      await standIn.getByTestId('vexo-back').tap();
+      await standIn.waitFor({ state: 'detached' });
+    }
+  });
+
+  it('shows only the matches still followed when the refetch after an unfollow fails', async () => {
+    const { matchIds } = await sampleFavorites();
+    await openTab(app, 'favorite');
+    await storeElsewhere(app.page, 'matches', matchIds);
+    await expect.poll(async () => (await shown(app.page)).matches).toEqual(matchIds);
+    await app.backend.scenario({ routes: { 'football/fixtures/multi/{ids}': { status: 500 } } });
+    await storeElsewhere(app.page, 'matches', [matchIds[1]]);
+    await expect.poll(async () => (await app.backend.requests('football/fixtures/multi/{ids}')).filter((r) => r.status === 500).length).toBe(1);
+    await expect.poll(async () => (await shown(app.page)).matches).toEqual([matchIds[1]]);
+  });
+
+  it('empties the grids on a pull and fills them 300 ms later', async () => {
+    const { league, team } = await sampleFavorites();
+    await openTab(app, 'favorite');
+    await storeElsewhere(app.page, 'leagues', [league]);
+    await storeElsewhere(app.page, 'teams', [team]);
+    await tab(app.page).getByTestId('favorite-league').waitFor();
+    await touchDrag(app.page, 200, 620);
+    await tab(app.page).getByText(EMPTY_TEXT).waitFor({ timeout: 2000 });
+    await expect.poll(() => shown(app.page)).toEqual({ leagues: [league.id], teams: [team.id], matches: [] });
+  });
+
+  it('fetches no logo in review mode: each favourite shows the local placeholder of its kind', async () => {
+    const { league, team, matchIds } = await sampleFavorites();
+    await seedStore(app.context, { leagues: [league], teams: [team], matches: matchIds });
+    await openTab(app, 'favorite', { configuration: { reviewMode: true } });
+    await expect.poll(() => shown(app.page)).toEqual({ leagues: [league.id], teams: [team.id], matches: matchIds });
+    const sources = await tab(app.page)
+      .getByTestId('favorite-image')
+      .evaluateAll((els) => els.map((el) => el.querySelector('img')?.getAttribute('src') ?? ''));
+    expect(sources).toHaveLength(2);
+    expect(sources[0]).toMatch(/vexo-legue-defult\.png$/);
+    expect(sources[1]).toMatch(/vexo-defult-logo\.png$/);
+    await screenshot(app.page, 'tabs_favorites_review.png');
+    expect(await app.backend.requests('images')).toEqual([]);
+  });
+});
