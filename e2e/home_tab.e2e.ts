@@ -2,6 +2,7 @@
 // card widths, league tab reloads, pull-to-refresh order, "View All" without an interstitial, and the news
 // block's absence on an empty answer.
 import { describe, expect, it } from 'vitest';
+import { MATCH_SCREEN_SELECTOR } from './match_support';
 import {
   findHomeCard,
   fixturesShown,
@@ -62,7 +63,7 @@ describe('the home tab', () => {
     await openHome(app);
     await fixturesShown(app.page);
     await watchScreenAnimations(app.page);
-    const placeholder = app.page.getByTestId('vexo-match-placeholder');
+    const placeholder = app.page.locator(MATCH_SCREEN_SELECTOR);
     const cases = [
       { selector: '[data-testid="vexo-match-card"][data-state="NS"]', kind: 'preview' },
       { selector: '[data-testid="vexo-match-card"][data-state="FT"]', kind: 'details' },
@@ -73,7 +74,7 @@ describe('the home tab', () => {
       await card.tap();
       await placeholder.waitFor({ state: 'visible' });
       expect([await placeholder.getAttribute('data-kind'), await placeholder.getAttribute('data-fixture-id')]).toEqual([kind, id]);
-      await app.page.getByTestId('vexo-match-placeholder').getByTestId('vexo-back').tap();
+      await placeholder.getByTestId('vexo-back').tap();
       await placeholder.waitFor({ state: 'detached' });
     }
     await scrollHomeTo(app.page, 0);
@@ -82,7 +83,7 @@ describe('the home tab', () => {
     await liveCard.tap();
     await placeholder.waitFor({ state: 'visible' });
     expect(await placeholder.getAttribute('data-kind')).toBe('details');
-    await screenshot(app.page, 'match_placeholder.png');
+    await screenshot(app.page, 'match_screen.png');
     const animations = await screenAnimations(app.page);
     expect(animations).toHaveLength(3);
     for (const animation of animations) expect(animation).toMatch(/^(?=.*\bvexo-nav-zoom-in\b)(?=.*\b200ms\b)/);

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { fixturesShown } from './home_support';
 import { setUpApp } from './support/browser';
 
 const app = setUpApp();
@@ -86,6 +87,9 @@ describe('the parent screen', () => {
   it('switches pages on taps and keeps every page mounted, with its scroll position', async () => {
     await app.open('/', { configuration: { defaultPage: '2' } });
     await parentScreen(app.page);
+    // The fixtures first: arriving later, they would grow the page above the scrolled place, which the browser's
+    // scroll anchoring then follows.
+    await fixturesShown(app.page);
     // Mark each page's content node (a page built again would come back without its mark), and scroll the home
     // page down a long list.
     await app.page.evaluate(async () => {

@@ -1,11 +1,10 @@
-// The app's own backend: the remote configuration, the live timetable with its stream sources, and news
-// briefings. Its answers have no football-data envelope; times are Unix seconds written as text.
+// The app's own backend: the remote configuration and news briefings (the live timetable and its stream
+// sources are in live.ts). Its answers have no football-data envelope; times are Unix seconds written as text.
 import { NotFound } from './football';
-import { matchState } from './matches';
-import { BadRequest, parseId } from './query';
+import { parseId } from './query';
 import { Rng } from './random';
 import { img, type Ctx, type Json } from './shapes';
-import type { FixtureE, LeagueE, TeamE, World } from './world';
+import type { LeagueE, TeamE, World } from './world';
 
 /** The browser build's build number; review mode and update offers are relative to it. */
 export const WEB_BUILD_NUMBER = '1';
@@ -81,69 +80,6 @@ export function configurationAnswer(c: Ctx, s: ConfigurationScenario, settings: 
       },
       api: { baseUrl: `${c.origin}/football/`, apiKey: settings.footballToken },
     },
-  };
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// Live timetable and stream sources
-
-const LIVE_ID_BASE = 700000;
-const FIXTURE_ID_BASE = 19000001;
-
-export function liveIdOf(f: FixtureE): number {
-  return LIVE_ID_BASE + (f.id - FIXTURE_ID_BASE);
-}
-
-function fixtureOfLiveId(w: World, id: number): FixtureE | undefined {
-  return w.fixtureById.get(id - LIVE_ID_BASE + FIXTURE_ID_BASE);
-}
-
-function timetableFixtures(c: Ctx): FixtureE[] {
-  const live: FixtureE[] = [];
-  const upcoming: FixtureE[] = [];
-  for (const [date, list] of c.w.fixturesByDate) {
-    const t = Date.parse(`${date}T00:00:00Z`) / 1000;
-    if (t < c.now - 2 * 86400 || t > c.now + 86400) continue;
-    for (const f of list) {
-      const st = matchState(f, c.now);
-      if (st.code === 'INPLAY_1ST_HALF' || st.code === 'HT' || st.code === 'INPLAY_2ND_HALF') live.push(f);
-      else if (st.code === 'NS' && f.kickoff - c.now <= 86400) upcoming.push(f);
-    }
-  }
-  live.sort((a, b) => a.kickoff - b.kickoff || a.id - b.id);
-  upcoming.sort((a, b) => a.kickoff - b.kickoff || a.id - b.id);
-  return [...live, ...upcoming.slice(0, 8)];
-}
-
-export function timetableAnswer(c: Ctx): Json {
-  return {
-    status: true,
-    data: timetableFixtures(c).map((f) => ({
-      id: liveIdOf(f),
-      fixtureId: f.id,
-      isHot: f.season.league.tier === 1 ? 1 : 0,
-      league: { name: f.season.league.name },
-      matchDetails: { title: `${f.home.name} vs ${f.away.name}`, time: String(f.kickoff) },
-      teams: [f.home, f.away].map((t) => ({ id: t.id, name: t.name, image: img.team(c, t) })),
-    })),
-  };
-}
-
-export function sourcesAnswer(c: Ctx, matchIdHeader: string | undefined): Json {
-  if (matchIdHeader === undefined) throw new BadRequest('the "match_id" header is missing');
-  const id = parseId(matchIdHeader.trim());
-  if (id.kind === 'none') throw new NotFound('no such match');
-  const f = fixtureOfLiveId(c.w, id.id);
-  if (!f) throw new NotFound('no such match');
-  const base = `${c.origin}/streams/${id.id}`;
-  const key = new Rng(43, f.id).int(100000, 999999);
-  return {
-    status: true,
-    data: [
-      { id: id.id * 10 + 1, title: 'Server 1', type: 'm3u8', url: `${base}/1/index.m3u8`, headers: JSON.stringify({ 'X-Stream-Key': `vx-${key}` }) },
-      { id: id.id * 10 + 2, title: 'Server 2', type: 'm3u8', url: `${base}/2/index.m3u8`, headers: '' },
-      { id: id.id * 10 + 3, title: 'Server HD', type: 'root_stream', url: `${base}/3/index.m3u8`, headers: null },
-    ],
   };
 }
 

@@ -3,6 +3,7 @@
 // against one server do not see each other's settings, times or requests.
 import { DEFAULT_CONFIGURATION, type ConfigurationScenario } from './backend';
 import type { DataOverlay } from './football';
+import { DEFAULT_LIVE, type LiveScenario } from './live';
 import { DAY, isoDate, type FixtureE, type World } from './world';
 
 export interface RouteBehaviour {
@@ -37,6 +38,8 @@ export interface Scenario {
   now: number | null;
   /** True: the tenant's clock runs on from `now`, from the moment it was set; false: it stays at `now`. */
   clockRuns: boolean;
+  /** The live timetable (live.ts). */
+  live: LiveScenario;
 }
 
 export interface ScenarioPatch {
@@ -48,6 +51,8 @@ export interface ScenarioPatch {
   /** An instant: epoch milliseconds, an ISO date-time with its zone, or "HH:MM" of today (UTC); null: the server's clock. */
   now?: number | string | null;
   clockRuns?: boolean;
+  /** Merged member by member. */
+  live?: Partial<LiveScenario>;
 }
 
 /** What a tenant needs of its server: the server's clock and world, and a world for any other anchor. */
@@ -126,6 +131,7 @@ export class TenantState {
       this.setAt = this.server.clock();
     }
     if (patch.clockRuns !== undefined) next.clockRuns = patch.clockRuns;
+    if (patch.live) Object.assign(next.live, structuredClone(patch.live));
     this.scenario = next;
     this.overlayCache = null;
     return next;
@@ -171,7 +177,7 @@ export class TenantState {
 }
 
 export function defaultScenario(): Scenario {
-  return { configuration: { ...DEFAULT_CONFIGURATION }, routes: {}, emptyDays: [], crowdedDays: [], now: null, clockRuns: false };
+  return { configuration: { ...DEFAULT_CONFIGURATION }, routes: {}, emptyDays: [], crowdedDays: [], now: null, clockRuns: false, live: { ...DEFAULT_LIVE } };
 }
 
 function dayOf(w: World, spec: DaySpec): string {

@@ -4,22 +4,16 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { pathToFileURL } from 'node:url';
-import {
-  configurationAnswer,
-  latestNewsAnswer,
-  leagueNewsAnswer,
-  sourcesAnswer,
-  teamNewsAnswer,
-  timetableAnswer,
-  WEB_BUILD_NUMBER,
-} from './backend';
+import { configurationAnswer, latestNewsAnswer, leagueNewsAnswer, teamNewsAnswer, WEB_BUILD_NUMBER } from './backend';
 import { answerFootball, footballRoute, NotFound } from './football';
 import { imageFor } from './images';
+import { normaliseLivePatch, sourcesAnswer, timetableAnswer } from './live';
 import { BadRequest, decode, parseQuery } from './query';
 import { WorldCache } from './clock';
 import { TenantState, type LoggedRequest, type ScenarioPatch } from './scenario';
 import type { Ctx } from './shapes';
 import { parseInstant } from './time';
+import { answerStream, STREAM_KEY_HEADER } from './streams';
 import { buildWorld, isoDate, type World } from './world';
 
 /** Demo and test settings; the app's build settings carry the same values (see .env.example). */
@@ -71,6 +65,8 @@ interface Answer {
   status: number;
   body?: unknown;
   text?: string;
+  /** A binary body (stream segments). */
+  bytes?: Buffer;
   contentType?: string;
   extraHeaders?: Record<string, string>;
 }
@@ -192,7 +188,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       case '/api/v1/configurations':
         return { status: 200, body: configurationAnswer(ctx, tenant.scenario.configuration, { footballToken, storeLink }) };
       case '/api/v1/match-timetable':
-        return { status: 200, body: timetableAnswer(ctx) };
+        return { status: 200, body: timetableAnswer(ctx, tenant.scenario.live) };
       case '/api/v1/match-sources':
         return { status: 200, body: sourcesAnswer(ctx, header(req, 'match_id')) };
       case '/api/v1/briefings/latest':
@@ -209,7 +205,8 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       return { status: 200, text: picture, contentType: 'image/svg+xml', extraHeaders: { 'Cache-Control': 'public, max-age=86400' } };
     }
     if (parts[1] === 'pages') return { status: 200, text: page(parts.slice(2).join('/')), contentType: 'text/html; charset=utf-8' };
-    if (parts[1] === 'streams') throw new NotFound('streams are not served yet');
+    // Streams follow the wall clock, not the data's clock: a live playlist must keep moving.
+    if (parts[1] === 'streams') return answerStream(parts.slice(2), header(req, STREAM_KEY_HEADER), Date.now());
     throw new NotFound('no such path');
   }
 
@@ -340,7 +337,7 @@ function headersOf(req: IncomingMessage): Record<string, string> {
 
 function send(req: IncomingMessage, res: ServerResponse, a: Answer): void {
   if (res.destroyed || res.headersSent) return;
-  const text = a.text ?? (a.body === undefined ? '' : JSON.stringify(a.body));
+  const payload = a.bytes ?? a.text ?? (a.body === undefined ? '' : JSON.stringify(a.body));
   const headers: Record<string, string> = {
     'Access-Control-Allow-Origin': '*',
     'Cache-Control': 'no-store',
@@ -348,10 +345,10 @@ function send(req: IncomingMessage, res: ServerResponse, a: Answer): void {
   };
   if (a.status !== 204) {
     headers['Content-Type'] = a.contentType ?? 'application/json; charset=utf-8';
-    headers['Content-Length'] = String(Buffer.byteLength(text));
+    headers['Content-Length'] = String(Buffer.byteLength(payload));
   }
   res.writeHead(a.status, headers);
-  res.end(req.method === 'HEAD' || a.status === 204 ? undefined : text);
+  res.end(req.method === 'HEAD' || a.status === 204 ? undefined : payload);
 }
 
 /** Admin bodies may hold a whole scripted answer, such as a crowded day's 5 MB season. */
@@ -387,6 +384,7 @@ function normalisePatch(v: unknown): ScenarioPatch {
     if (typeof p.routes !== 'object' || p.routes === null) throw new Error('"routes" must be an object');
     out.routes = p.routes as ScenarioPatch['routes'];
   }
+  if (p.live !== undefined) out.live = normaliseLivePatch(p.live);
   for (const k of ['emptyDays', 'crowdedDays'] as const) {
     if (p[k] === undefined) continue;
     const list = p[k];

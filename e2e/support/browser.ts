@@ -36,9 +36,9 @@ export function launchChromium(): Promise<Browser> {
 
 /**
  * A phone-sized context. With a tenant, its user agent names that tenant, and the sample backend files the
- * context's requests under it.
+ * context's requests under it. Its clock reads in UTC unless another time zone is given.
  */
-export function phoneContext(browser: Browser, tenant?: string): Promise<BrowserContext> {
+export function phoneContext(browser: Browser, tenant?: string, timezoneId = 'UTC'): Promise<BrowserContext> {
   return browser.newContext({
     viewport: PHONE_VIEWPORT,
     screen: PHONE_VIEWPORT,
@@ -47,7 +47,7 @@ export function phoneContext(browser: Browser, tenant?: string): Promise<Browser
     hasTouch: true,
     userAgent: tenant ? `${ANDROID_USER_AGENT} VexoTenant/${tenant}` : ANDROID_USER_AGENT,
     locale: 'en-GB',
-    timezoneId: 'UTC',
+    timezoneId,
   });
 }
 

@@ -19,6 +19,7 @@ import { settings } from './settings';
 import { BrowserShare } from './share';
 import { createBrowserStorage } from './storage';
 import { DomSnackBar, DomToasts } from './toast';
+import { BrowserVideoPlayer } from './video_player';
 
 export function createBrowserPlatform(): Platform {
   const toast = new DomToasts();
@@ -44,5 +45,6 @@ export function createBrowserPlatform(): Platform {
     screenCapture: new BrowserScreenCapture(),
     keepAwake: new BrowserKeepAwake(),
     log: new ConsoleLog([settings.backendToken]),
+    videoPlayer: new BrowserVideoPlayer(),
   };
 }

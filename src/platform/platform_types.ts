@@ -17,6 +17,7 @@ import type { ScreenCapture } from './screen_capture';
 import type { Share } from './share';
 import type { DeviceStorage } from './storage';
 import type { SnackBar, Toasts } from './toast';
+import type { VideoPlayerPlatform } from './video_player';
 
 export type PlatformKind = 'capacitor' | 'browser' | 'test';
 
@@ -42,6 +43,7 @@ export interface Platform {
   readonly screenCapture: ScreenCapture;
   readonly keepAwake: KeepAwake;
   readonly log: DiagnosticLog;
+  readonly videoPlayer: VideoPlayerPlatform;
 }
 
 export const PLATFORM_MEMBERS = [
@@ -66,4 +68,5 @@ export const PLATFORM_MEMBERS = [
   'screenCapture',
   'keepAwake',
   'log',
+  'videoPlayer',
 ] as const satisfies readonly (keyof Platform)[];

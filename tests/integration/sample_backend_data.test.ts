@@ -157,7 +157,8 @@ describe('own backend', () => {
     expect(times.some((t: number) => t <= now)).toBe(true);
     expect(times.some((t: number) => t > now)).toBe(true);
     const sources = await api.json<J>('/api/v1/match-sources', { smartphone: 'android', match_id: String(body.data[0].id) });
-    expect(sources.data.every((s: J) => s.url.startsWith(`${api.url}/streams/`))).toBe(true);
+    // Every stream but the video-site link is on this server.
+    expect(sources.data.filter((s: J) => s.type !== 'youtube').every((s: J) => s.url.startsWith(`${api.url}/streams/`))).toBe(true);
     expect(JSON.parse(sources.data[0].headers)).toEqual({ 'X-Stream-Key': expect.any(String) });
   });
 

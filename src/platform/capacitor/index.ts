@@ -25,6 +25,7 @@ import { CapacitorPush } from './push';
 import { CapacitorScreenCapture } from './screen_capture';
 import { CapacitorShare } from './share';
 import { CapacitorToasts } from './toast';
+import { CapacitorVideoPlayer } from './video_player';
 
 export function createCapacitorPlatform(): Platform {
   const nativeChannel = new CapacitorNativeChannel(settings.channelName);
@@ -51,5 +52,6 @@ export function createCapacitorPlatform(): Platform {
     screenCapture: new CapacitorScreenCapture(),
     keepAwake: new CapacitorKeepAwake(),
     log: new ConsoleLog([settings.backendToken]),
+    videoPlayer: new CapacitorVideoPlayer(),
   };
 }

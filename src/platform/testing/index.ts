@@ -59,6 +59,7 @@
  *   screenCapture      blocked; setAnswer(bool) [true].
  *   keepAwake          awake; history.
  *   log                lines (as written, masked); contains(text); clear().
+ *   videoPlayer        engines, scriptVideoSite(…), immersive: see video_player.ts.
  */
 import type { Platform } from '../platform_types';
 import { installPlatform } from '../index';
@@ -74,6 +75,7 @@ import { TestKeepAwake } from './keep_awake';
 import { TestLinks } from './links';
 import { TestLocalNotifications } from './local_notifications';
 import { TestLog } from './log';
+import { TestVideoPlayer } from './video_player';
 import { TestNativeChannel } from './native_channel';
 import { TestNetworkInterfaces } from './network_interfaces';
 import { TestOrientation } from './orientation';
@@ -103,6 +105,7 @@ export * from './screen_capture';
 export * from './share';
 export * from './storage';
 export * from './toast';
+export * from './video_player';
 
 declare global {
   interface Window {
@@ -152,6 +155,7 @@ export interface TestPlatform extends Platform {
   readonly screenCapture: TestScreenCapture;
   readonly keepAwake: TestKeepAwake;
   readonly log: TestLog;
+  readonly videoPlayer: TestVideoPlayer;
   readonly calls: RecordedCall[];
   callsOf(facility: keyof Platform): RecordedCall[];
   resetCalls(): void;
@@ -189,6 +193,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     screenCapture: new TestScreenCapture(recorder('screenCapture')),
     keepAwake: new TestKeepAwake(recorder('keepAwake')),
     log: new TestLog(recorder('log'), options.echoLog ?? false),
+    videoPlayer: new TestVideoPlayer(recorder('videoPlayer'), dom),
     calls,
     callsOf: (facility) => calls.filter((c) => c.facility === facility),
     resetCalls: () => void calls.splice(0),

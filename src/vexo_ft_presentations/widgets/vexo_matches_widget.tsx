@@ -22,7 +22,8 @@ import { VexoFtSize } from '../../vexo_ft_core/utilities/app_scheme/vexo_ft_size
 import type { JsonValue } from '../../vexo_ft_model/record_engine';
 import type { FixturesData, Participants, Scores, Status } from '../../vexo_ft_model/fixtures/vexo_ft_fixtures';
 import type { League } from '../../vexo_ft_model/fixtures/vexo_ft_header';
-import { VexoMatchPlaceholderScreen } from '../views/fixture/vexo_match_placeholder_screen';
+import { VexoMatchDetailsScreen } from '../views/fixture/vexo_match_details_screen';
+import { VexoMatchPreviewScreen } from '../views/fixture/vexo_match_preview_screen';
 import './vexo_widgets.css';
 
 export const BALL_ASSET = 'assets/vexo-ft-app/vexo-ft-ball.png';
@@ -174,9 +175,9 @@ export function matchScreenKind(fixture: FixturesData, states: FixtureStateLists
   return states.notStartedStates.includes(stateCodeOf(fixture)) ? 'preview' : 'details';
 }
 
-/** The screen a card opens; the match screens stand in a placeholder until they are built. */
+/** The screen a card opens. */
 export function matchScreenFor(kind: VexoMatchScreenKind, args: VexoMatchArguments): ReactElement {
-  return <VexoMatchPlaceholderScreen kind={kind} arguments={args} />;
+  return kind === 'details' ? <VexoMatchDetailsScreen arguments={args} /> : <VexoMatchPreviewScreen arguments={args} />;
 }
 
 /**

@@ -12,6 +12,8 @@ import {
   type VexoMatchArguments,
 } from '../../../src/vexo_ft_presentations/widgets/vexo_matches_widget';
 import { AWAY, current, fixture, holdGate, HOME, localSeconds, set, setUpViews, tearDownViews, type Controllers } from './view_support';
+import { VexoMatchDetailsScreen } from '../../../src/vexo_ft_presentations/views/fixture/vexo_match_details_screen';
+import { VexoMatchPreviewScreen } from '../../../src/vexo_ft_presentations/views/fixture/vexo_match_preview_screen';
 
 // "Now" for every card: Sunday 5 January 2025, 15:30 local time.
 const NOW = new Date(2025, 0, 5, 15, 30);
@@ -214,8 +216,10 @@ describe('a tap on the card', () => {
   function pushed(): Array<{ kind: unknown; args: VexoMatchArguments; transition: string }> {
     return navigator.stack.map((entry) => {
       const screenElement = entry.screen;
-      if (!isValidElement<{ kind: unknown; arguments: VexoMatchArguments }>(screenElement)) throw new Error('not an element');
-      return { kind: screenElement.props.kind, args: screenElement.props.arguments, transition: entry.transition };
+      if (!isValidElement<{ arguments: VexoMatchArguments }>(screenElement)) throw new Error('not an element');
+      const kind =
+        screenElement.type === VexoMatchDetailsScreen ? 'details' : screenElement.type === VexoMatchPreviewScreen ? 'preview' : undefined;
+      return { kind, args: screenElement.props.arguments, transition: entry.transition };
     });
   }
 

@@ -28,6 +28,7 @@ import { vexoFtNotiConfigure } from '../../../vexo_ft_core/ads/vexo_remote_messa
 import { VexoFtNoInternetWidget } from '../../../vexo_ft_core/no_internet/vexo_ft_no_internet_widget';
 import { VexoFtFavoriteController } from '../../../vexo_ft_core/controller/vexo_ft_favorite_controller';
 import { VexoFtFixturesController } from '../../../vexo_ft_core/controller/vexo_ft_fixtures_controller';
+import { VexoFtLiveController } from '../../../vexo_ft_core/controller/vexo_ft_live_controller';
 import { VexoFtLeaguesController } from '../../../vexo_ft_core/controller/vexo_ft_league_controller';
 import { VexoFtParentController } from '../../../vexo_ft_core/controller/vexo_ft_parent_controller';
 import { VexoFtPlayerController } from '../../../vexo_ft_core/controller/vexo_ft_player_controller';
@@ -76,6 +77,7 @@ export class VexoFtParentScreenState {
   constructor() {
     this.settingController = container.find(VexoFtSettingController);
     container.put(VexoFtParentController, () => new VexoFtParentController());
+    container.put(VexoFtLiveController, () => new VexoFtLiveController());
     this.noScreenshot = platform.screenCapture;
   }
 
