@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { touchDrag } from './home_support';
+import { MATCH_SCREEN_SELECTOR } from './match_support';
 import { setUpApp } from './support/browser';
 import { lookup, openTab, screenshot, seedStore, showTab, storeElsewhere } from './tabs_support';
 
@@ -53,13 +54,23 @@ describe('the favourites tab', () => {
   });
 
   it('shows a followed league, team and match at once, and again after a reload', async () => {
-    const { league, team, matchIds } = await sampleFavorites();
+    const { league, team } = await sampleFavorites();
     await openTab(app, 'favorite');
     await tab(app.page).getByText(EMPTY_TEXT).waitFor();
+    // The match is followed from its own screen, opened from the home tab's live strip.
+    await showTab(app.page, 'home');
+    const card = app.page.getByTestId('home-live-strip').getByTestId('vexo-match-card').first();
+    const matchId = Number(await card.getAttribute('data-fixture-id'));
+    await card.tap();
+    const star = app.page.locator(MATCH_SCREEN_SELECTOR).getByTestId('match-star');
+    await star.tap();
+    await star.and(app.page.locator('[data-followed]')).waitFor();
+    await app.page.locator(MATCH_SCREEN_SELECTOR).getByTestId('vexo-back').tap();
+    await app.page.locator(MATCH_SCREEN_SELECTOR).waitFor({ state: 'detached' });
+    await showTab(app.page, 'favorite');
     await storeElsewhere(app.page, 'leagues', [league]);
     await storeElsewhere(app.page, 'teams', [team]);
-    await storeElsewhere(app.page, 'matches', matchIds);
-    const expected = { leagues: [league.id], teams: [team.id], matches: matchIds };
+    const expected = { leagues: [league.id], teams: [team.id], matches: [matchId] };
     await expect.poll(() => shown(app.page)).toEqual(expected);
     expect(await tab(app.page).getByTestId('favorite-leagues').getByTestId('favorite-count').textContent()).toBe('1');
     expect(await tab(app.page).getByText('My Favorite Matches').isVisible()).toBe(true);
