@@ -223,6 +223,27 @@ describe('the schedule tab', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('moves "today" when the tab is shown again after midnight', async () => {
+    const { page, context } = await contextAt(app, '2026-06-10T23:59:00Z', 'UTC');
+    try {
+      await app.backend.scenario(REVIEW);
+      await page.goto(app.appUrl + '/');
+      await openSchedule(page);
+      expect(await page.getByTestId('schedule-list').getAttribute('data-today')).toBe('');
+      expect((await cells(page))[2]).toMatchObject({ date: '2026-06-10', selected: true });
+      await showTab(page, 'home');
+      await context.clock.fastForward('02:00');
+      await showTab(page, 'live');
+      // The day shown is the one loaded, now yesterday: its plain list, without the pull.
+      await expect.poll(() => page.getByTestId('schedule-list').getAttribute('data-today')).toBeNull();
+      expect((await cells(page))[2]).toMatchObject({ date: '2026-06-10', selected: true });
+      expect(await page.getByTestId('schedule-heading').count()).toBe(0);
+      expect(await page.getByTestId('schedule-refresher').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it.each([
     { change: 'the clocks going back', instant: '2026-10-27T10:00:00Z', first: '2026-10-25', after: '2026-10-23' },
     { change: 'the clocks going forward', instant: '2026-03-30T10:00:00Z', first: '2026-03-28', after: '2026-03-26' },

@@ -7,9 +7,8 @@ import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { format } from 'date-fns';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { container } from '../../platform/container';
-import { NetworkImage } from '../../platform/image_cache/network_image';
 import { navigator } from '../../platform/navigator';
 import type { League } from '../../vexo_ft_model/fixtures/vexo_ft_header';
 import type { SearchTeamModel } from '../../vexo_ft_model/teams/vexo_search_team_res';
@@ -21,12 +20,12 @@ import {
   type VexoLeagueScreenArguments,
   type VexoTeamScreenArguments,
 } from '../../vexo_ft_presentations/views/parent/tab_bar/vexo_ft_tab_openers';
+import { activateOnKeys, Logo } from '../../vexo_ft_presentations/views/parent/tab_bar/vexo_ft_tab_parts';
 import { DEFAULT_LOGO_ASSET } from '../../vexo_ft_presentations/widgets/vexo_matches_widget';
 import { VexoBackArrow } from '../../vexo_ft_presentations/widgets/vexo_screen_app_bar';
 import { VexoAdsService } from '../ads/vexo_ads_service';
 import { VexoFtFixtureDetailsController } from '../controller/vexo_ft_fixture_details_controller';
-import { VexoFtSettingController } from '../controller/vexo_ft_setting_controller';
-import { appAsset, LoadingWidget } from './app_scheme/vexo_ft_additional_views';
+import { LoadingWidget } from './app_scheme/vexo_ft_additional_views';
 import { VexoColorScheme } from './app_scheme/vexo_ft_color_scheme';
 import './vexo_ft_custom_search_delegate.css';
 
@@ -263,24 +262,19 @@ function AnimatedCount({ value, suffix, testId }: { value: number; suffix: strin
 }
 
 /** The 30 px round logo of a tile: the local asset in review mode, else the network image. */
-const TileLogo = observer(function TileLogo({ url, asset }: { url: string | null; asset: string }) {
-  const [setting] = useState(() => container.find(VexoFtSettingController));
-  if (setting.isReviewMode) {
-    return <NetworkImage localAsset={appAsset(asset)} width={30} round fit="contain" className="vexo-search-logo" testId="search-tile-logo" />;
-  }
+function TileLogo({ url, asset }: { url: string | null; asset: string }) {
   return (
-    <NetworkImage
-      url={url ?? ''}
-      width={30}
-      round
-      fit="contain"
+    <Logo
+      url={url}
+      asset={asset}
+      size={30}
       className="vexo-search-logo"
       placeholder={<span className="vexo-search-logo-ring" />}
       failure={<BrokenImageIcon />}
       testId="search-tile-logo"
     />
   );
-});
+}
 
 function BrokenImageIcon() {
   return (
@@ -306,12 +300,6 @@ interface SearchTileProps {
 
 /** The frame both tiles share: it enters with a vertical flip from half a turn. */
 function SearchTile({ logo, title, subtitle, subtitleStyle, trailing, onTap, testId, id }: SearchTileProps) {
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (onTap && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      onTap();
-    }
-  };
   return (
     <div
       className="vexo-search-tile"
@@ -322,7 +310,7 @@ function SearchTile({ logo, title, subtitle, subtitleStyle, trailing, onTap, tes
       data-id={id ?? undefined}
       style={{ backgroundColor: VexoColorScheme.matchWidget }}
       onClick={onTap ?? undefined}
-      onKeyDown={onKeyDown}
+      onKeyDown={activateOnKeys(onTap)}
     >
       {logo}
       <span className="vexo-search-tile-text">

@@ -3,9 +3,8 @@
 // show here at once; a pull reads the favourites again.
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { container } from '../../../../platform/container';
-import { NetworkImage } from '../../../../platform/image_cache/network_image';
 import { VexoFtFavoriteController } from '../../../../vexo_ft_core/controller/vexo_ft_favorite_controller';
 import { VexoFtFixturesController } from '../../../../vexo_ft_core/controller/vexo_ft_fixtures_controller';
 import { VexoFtSettingController } from '../../../../vexo_ft_core/controller/vexo_ft_setting_controller';
@@ -29,7 +28,7 @@ import {
   type VexoLeagueScreenArguments,
   type VexoTeamScreenArguments,
 } from './vexo_ft_tab_openers';
-import { GoldStar, SCREEN_BACKGROUND } from './vexo_ft_tab_parts';
+import { activateOnKeys, GoldStar, Logo, SCREEN_BACKGROUND } from './vexo_ft_tab_parts';
 import './vexo_ft_tabs.css';
 
 export const FAVORITE_EMPTY_TEXT = 'If you have not selected favorite item, please select your favorite item.';
@@ -85,26 +84,12 @@ export function FavoriteIcon({ offset = 0, size, mirrored = false }: { offset?: 
 /** A favourite's logo in a circle: the local placeholder of its kind in review mode (no request). */
 const FavoriteImage = observer(function FavoriteImage({ url, isLeague, size }: { url: string | null; isLeague: boolean; size: number }) {
   const [setting] = useState(() => container.find(VexoFtSettingController));
-  if (setting.isReviewMode) {
-    return (
-      <span className="vexo-favorite-image" style={{ width: size, height: size, backgroundColor: SCREEN_BACKGROUND }}>
-        <NetworkImage
-          localAsset={appAsset(isLeague ? LEAGUE_PLACEHOLDER_ASSET : DEFAULT_LOGO_ASSET)}
-          width={size}
-          round
-          fit="contain"
-          testId="favorite-image"
-        />
-      </span>
-    );
-  }
   return (
-    <span className="vexo-favorite-image" style={{ width: size, height: size }}>
-      <NetworkImage
-        url={url ?? ''}
-        width={size}
-        round
-        fit="contain"
+    <span className="vexo-favorite-image" style={{ width: size, height: size, backgroundColor: setting.isReviewMode ? SCREEN_BACKGROUND : undefined }}>
+      <Logo
+        url={url}
+        asset={isLeague ? LEAGUE_PLACEHOLDER_ASSET : DEFAULT_LOGO_ASSET}
+        size={size}
         placeholder={<ImageLoaderWidget />}
         failure={<img className="vexo-favorite-fallback" src={appAsset(PLACEHOLDER_ASSET)} alt="" />}
         testId="favorite-image"
@@ -124,12 +109,6 @@ interface GridCellProps {
 
 /** A grid cell: the logo with the star behind it on the upper two thirds (the tap area), the name below. */
 function FavoriteCell({ name, url, isLeague, onOpen, id }: GridCellProps) {
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (onOpen && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      onOpen();
-    }
-  };
   return (
     <div className="vexo-favorite-cell" data-testid={isLeague ? 'favorite-league' : 'favorite-team'} data-id={id ?? undefined}>
       <div
@@ -138,7 +117,7 @@ function FavoriteCell({ name, url, isLeague, onOpen, id }: GridCellProps) {
         tabIndex={onOpen ? 0 : undefined}
         aria-label={name ?? undefined}
         onClick={onOpen ?? undefined}
-        onKeyDown={onKeyDown}
+        onKeyDown={activateOnKeys(onOpen)}
       >
         <FavoriteIcon size={VexoFtSize.percentage(1.8)} />
         <FavoriteImage url={url} isLeague={isLeague} size={VexoFtSize.percentage(6)} />

@@ -3,15 +3,13 @@
 // listed. The rows are the one `LeagueWidget` that the country list screen shows too.
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState, type KeyboardEvent } from 'react';
+import { useState } from 'react';
 import { container } from '../../../../platform/container';
-import { NetworkImage } from '../../../../platform/image_cache/network_image';
 import { navigator } from '../../../../platform/navigator';
 import { VexoAdsService } from '../../../../vexo_ft_core/ads/vexo_ads_service';
 import { VexoFtLeaguesController } from '../../../../vexo_ft_core/controller/vexo_ft_league_controller';
 import { VexoFtSettingController } from '../../../../vexo_ft_core/controller/vexo_ft_setting_controller';
 import {
-  appAsset,
   ErrorImageWidget,
   ImageLoaderWidget,
   LoadingWidget,
@@ -21,7 +19,7 @@ import { VexoFtSize } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_f
 import type { LeagueData } from '../../../../vexo_ft_model/league/vexo_ft_leagues';
 import { VexoLeagueCountyListScreen } from '../vexo_league_county_list_screen';
 import { LEAGUE_PLACEHOLDER_ASSET, openableId, openLeagueScreen } from './vexo_ft_tab_openers';
-import { ForwardArrow, SCREEN_BACKGROUND } from './vexo_ft_tab_parts';
+import { activateOnKeys, ForwardArrow, Logo, SCREEN_BACKGROUND } from './vexo_ft_tab_parts';
 import './vexo_ft_tabs.css';
 
 /** The continental competitions: listed league by league, however many there are. */
@@ -84,26 +82,19 @@ export function openLeagueRow(row: LeagueWidgetProps): void {
 const LeagueRowLogo = observer(function LeagueRowLogo({ image }: { image: string }) {
   const [setting] = useState(() => container.find(VexoFtSettingController));
   const circle = VexoFtSize.percentage(3.8);
-  const side = VexoFtSize.percentage(3.5);
-  const review = setting.isReviewMode;
   return (
     <span
       className="vexo-league-row-logo"
-      style={{ width: circle, height: circle, backgroundColor: review ? SCREEN_BACKGROUND : VexoColorScheme.matchWidget }}
+      style={{ width: circle, height: circle, backgroundColor: setting.isReviewMode ? SCREEN_BACKGROUND : VexoColorScheme.matchWidget }}
     >
-      {review ? (
-        <NetworkImage localAsset={appAsset(LEAGUE_PLACEHOLDER_ASSET)} width={side} fit="contain" testId="league-row-image" />
-      ) : (
-        <NetworkImage
-          url={image}
-          width={side}
-          round
-          fit="contain"
-          placeholder={<ImageLoaderWidget />}
-          failure={<ErrorImageWidget />}
-          testId="league-row-image"
-        />
-      )}
+      <Logo
+        url={image}
+        asset={LEAGUE_PLACEHOLDER_ASSET}
+        size={VexoFtSize.percentage(3.5)}
+        placeholder={<ImageLoaderWidget />}
+        failure={<ErrorImageWidget />}
+        testId="league-row-image"
+      />
     </span>
   );
 });
@@ -112,13 +103,7 @@ const LeagueRowLogo = observer(function LeagueRowLogo({ image }: { image: string
 export function LeagueWidget(props: LeagueWidgetProps) {
   const { id, image, name, isCountry, leagues } = props;
   const tappable = isCountry || openableId(id) !== null;
-  const open = () => openLeagueRow(props);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      open();
-    }
-  };
+  const open = tappable ? () => openLeagueRow(props) : null;
   return (
     <div
       className="vexo-league-row"
@@ -130,8 +115,8 @@ export function LeagueWidget(props: LeagueWidgetProps) {
       data-id={id}
       data-count={isCountry ? leagues.length : undefined}
       style={{ backgroundColor: VexoColorScheme.matchWidget }}
-      onClick={tappable ? open : undefined}
-      onKeyDown={tappable ? onKeyDown : undefined}
+      onClick={open ?? undefined}
+      onKeyDown={activateOnKeys(open)}
     >
       <LeagueRowLogo image={image} />
       <span className="vexo-league-row-name vexo-one-line" style={{ fontSize: VexoFtSize.font14, color: VexoColorScheme.text }}>

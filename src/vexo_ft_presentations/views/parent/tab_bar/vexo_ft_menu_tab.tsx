@@ -2,7 +2,7 @@
 // Links open outside the app only as web links (or the store link); a link the configuration left out does
 // nothing. While the share sheet is up, further taps are ignored.
 import { IonContent } from '@ionic/react';
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, useState } from 'react';
 import { platform } from '../../../../platform';
 import { settings } from '../../../../platform/settings';
 import type { ShareRect } from '../../../../platform/share';
@@ -11,7 +11,7 @@ import { appAsset } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_
 import { VexoColorScheme } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { vexoFtSettingController } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_core';
 import { VexoFtSize } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
-import { ForwardArrow } from './vexo_ft_tab_parts';
+import { activateOnKeys, ForwardArrow } from './vexo_ft_tab_parts';
 import './vexo_ft_tabs.css';
 
 export const SHARE_MESSAGE = 'Enjoy Every Football Match in our app!';
@@ -78,12 +78,6 @@ export interface MenuWidgetProps {
 export function MenuWidget({ icon, title, onTap, testId }: MenuWidgetProps) {
   const badge = VexoFtSize.percentage(5);
   const mask = `url("${appAsset(icon)}")`;
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap();
-    }
-  };
   return (
     <div
       className="vexo-menu-row"
@@ -92,7 +86,7 @@ export function MenuWidget({ icon, title, onTap, testId }: MenuWidgetProps) {
       data-testid={testId}
       style={{ backgroundColor: VexoColorScheme.matchWidget }}
       onClick={onTap}
-      onKeyDown={onKeyDown}
+      onKeyDown={activateOnKeys(onTap)}
     >
       <span className="vexo-menu-badge" style={{ width: badge, height: badge, backgroundColor: VexoColorScheme.primaryColor }}>
         <span className="vexo-menu-icon" style={{ width: badge * 0.5, height: badge * 0.5, WebkitMaskImage: mask, maskImage: mask }} />

@@ -2,24 +2,17 @@
 // team screens take the stand-in's place here, in one spot, when they are built. Every opener passes the
 // interstitial gate first and opens nothing for an id that cannot name a record.
 import { IonContent } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
-import { container } from '../../../../platform/container';
-import { NetworkImage } from '../../../../platform/image_cache/network_image';
+import type { ReactElement } from 'react';
 import { navigator, type ScreenTransition } from '../../../../platform/navigator';
 import { VexoAdsService } from '../../../../vexo_ft_core/ads/vexo_ads_service';
 import { pathId } from '../../../../vexo_ft_core/controller/vexo_ft_controller_derivations';
-import { VexoFtSettingController } from '../../../../vexo_ft_core/controller/vexo_ft_setting_controller';
 import { VexoFtNoInternetWidget } from '../../../../vexo_ft_core/no_internet/vexo_ft_no_internet_widget';
-import {
-  appAsset,
-  ErrorImageWidget,
-  ImageLoaderWidget,
-} from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
+import { ErrorImageWidget, ImageLoaderWidget } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
 import { VexoColorScheme } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { VexoFtSize } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
 import { DEFAULT_LOGO_ASSET } from '../../../widgets/vexo_matches_widget';
 import { VexoScreenAppBar } from '../../../widgets/vexo_screen_app_bar';
+import { Logo } from './vexo_ft_tab_parts';
 import './vexo_ft_tabs.css';
 
 export const LEAGUE_PLACEHOLDER_ASSET = 'assets/vexo-ft-app/vexo-legue-defult.png';
@@ -56,28 +49,20 @@ const NOTES: Record<StandInProps['kind'], string> = {
 };
 
 /** What a league or team tap opens until that screen is built: the record as the sender knows it. */
-const VexoFtDetailsStandInScreen = observer(function VexoFtDetailsStandInScreen({ kind, id, title, subtitle, image }: StandInProps) {
-  const [setting] = useState(() => container.find(VexoFtSettingController));
-  const side = VexoFtSize.percentage(9);
-  const asset = kind === 'league' ? LEAGUE_PLACEHOLDER_ASSET : DEFAULT_LOGO_ASSET;
+function VexoFtDetailsStandInScreen({ kind, id, title, subtitle, image }: StandInProps) {
   return (
     <div className="vexo-screen" data-testid="vexo-details-stand-in" data-kind={kind} data-id={id}>
       <VexoScreenAppBar title={title} />
       <IonContent>
         <section className="vexo-stand-in-card" style={{ backgroundColor: VexoColorScheme.matchWidget }}>
-          {setting.isReviewMode ? (
-            <NetworkImage localAsset={appAsset(asset)} width={side} round fit="contain" testId="stand-in-image" />
-          ) : (
-            <NetworkImage
-              url={image}
-              width={side}
-              round
-              fit="contain"
-              placeholder={<ImageLoaderWidget />}
-              failure={<ErrorImageWidget />}
-              testId="stand-in-image"
-            />
-          )}
+          <Logo
+            url={image}
+            asset={kind === 'league' ? LEAGUE_PLACEHOLDER_ASSET : DEFAULT_LOGO_ASSET}
+            size={VexoFtSize.percentage(9)}
+            placeholder={<ImageLoaderWidget />}
+            failure={<ErrorImageWidget />}
+            testId="stand-in-image"
+          />
           <h2 className="vexo-stand-in-title" style={{ fontSize: VexoFtSize.font18, color: VexoColorScheme.text }} data-testid="stand-in-title">
             {title}
           </h2>
@@ -96,7 +81,7 @@ const VexoFtDetailsStandInScreen = observer(function VexoFtDetailsStandInScreen(
       </div>
     </div>
   );
-});
+}
 
 /** The screen a league tap opens. */
 export function leagueScreenFor(args: VexoLeagueScreenArguments): ReactElement {

@@ -1,6 +1,11 @@
-// Small pieces the tab pages share: the rows' forward arrow, the gold favourite star and the screen's
-// background colour, on which the review-mode placeholders sit.
-import type { CSSProperties } from 'react';
+// Small pieces the tab pages, the country list and the search share: the rows' forward arrow, the gold
+// favourite star, the keys that work a tappable row, the logo that review mode replaces by a local picture,
+// and the screen's background colour, on which the review-mode placeholders sit.
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { container } from '../../../../platform/container';
+import { NetworkImage } from '../../../../platform/image_cache/network_image';
+import { VexoFtSettingController } from '../../../../vexo_ft_core/controller/vexo_ft_setting_controller';
 import { appAsset } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
 
 /** The background of the app's screens. */
@@ -8,6 +13,16 @@ export const SCREEN_BACKGROUND = '#F8F8F8';
 
 export const FAVORITE_ASSET = 'assets/vexo-ft-nav/vexo-favorite.png';
 export const FAVORITE_GOLD = '#C7980A';
+
+/** Enter and Space work a tappable row as a tap does. */
+export function activateOnKeys(run: (() => void) | null) {
+  return (event: KeyboardEvent) => {
+    if (run && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      run();
+    }
+  };
+}
 
 /** The small arrow at the end of a row that opens something. */
 export function ForwardArrow({ size = 18 }: { size?: number }) {
@@ -37,3 +52,37 @@ export function GoldStar({ size, style, testId }: StarProps) {
     />
   );
 }
+
+export interface LogoProps {
+  /** The network picture's address ("" or null: none). */
+  url: string | null | undefined;
+  /** The bundled picture review mode shows instead, with no request. */
+  asset: string;
+  /** Side in CSS pixels. */
+  size: number;
+  round?: boolean;
+  placeholder: ReactNode;
+  failure: ReactNode;
+  className?: string;
+  testId: string;
+}
+
+/** A logo fitted in its square: the network picture, or the local one in review mode (read at each render). */
+export const Logo = observer(function Logo({ url, asset, size, round = true, placeholder, failure, className, testId }: LogoProps) {
+  const [setting] = useState(() => container.find(VexoFtSettingController));
+  if (setting.isReviewMode) {
+    return <NetworkImage localAsset={appAsset(asset)} width={size} round={round} fit="contain" className={className} testId={testId} />;
+  }
+  return (
+    <NetworkImage
+      url={url ?? ''}
+      width={size}
+      round={round}
+      fit="contain"
+      className={className}
+      placeholder={placeholder}
+      failure={failure}
+      testId={testId}
+    />
+  );
+});
