@@ -50,10 +50,6 @@ export class Debouncer {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
-
-  get pending(): boolean {
-    return this.timer !== null;
-  }
 }
 
 /** The trailing text of a league tile: the name of its first current season. */
@@ -98,9 +94,10 @@ export class VexoFtCustomSearchDelegate {
     this.schedule();
   }
 
-  /** The page has closed: the pending step never runs. */
+  /** The page has closed: the pending step never runs, and a step still waiting for its answers writes no flag. */
   close(): void {
     this.debouncer.cancel();
+    this.steps++;
   }
 
   /** A change of the query field: the search of the new text runs 500 ms after the last change. */
