@@ -134,6 +134,25 @@ describe('the search page', () => {
     expect((await searches()).leagues).toEqual(['/football/leagues/search/Vel', '/football/leagues/search/Vel']);
   });
 
+  it('fetches no logo in review mode: league tiles show the local league picture, team tiles the local team one', async () => {
+    await openTab(app, 'home', { configuration: { reviewMode: true } });
+    await openSearch(app.page);
+    await type(app.page, 'Vel');
+    await app.page.getByTestId('search-team-tile').first().waitFor();
+    const sources = (testId: string) =>
+      app.page
+        .getByTestId(testId)
+        .getByTestId('search-tile-logo')
+        .evaluateAll((els) => els.map((el) => el.querySelector('img')?.getAttribute('src') ?? ''));
+    const leagues = await sources('search-league-tile');
+    const teams = await sources('search-team-tile');
+    expect(leagues.length).toBeGreaterThan(0);
+    expect(teams.length).toBeGreaterThan(0);
+    for (const src of leagues) expect(src).toMatch(/vexo-legue-defult\.png$/);
+    for (const src of teams) expect(src).toMatch(/vexo-defult-logo\.png$/);
+    expect(await app.backend.requests('images')).toEqual([]);
+  });
+
   it('sends nothing when the page is closed within 500 ms of the last key', async () => {
     await openTab(app, 'home');
     await openSearch(app.page);

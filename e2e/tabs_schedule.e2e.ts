@@ -48,8 +48,10 @@ function listRows(page: Page): Promise<ListRow[]> {
     for (let y = 0; y <= scroller.scrollHeight; y += 300) {
       scroller.scrollTop = y;
       await frame();
-      for (const row of document.querySelectorAll<HTMLElement>('[data-testid="vexo-tab-schedule"] .vexo-schedule-row')) {
-        const top = Number(/translateY\((-?[\d.]+)px\)/.exec(row.style.transform)?.[1]);
+      const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
+      const list = document.querySelector('[data-testid="vexo-tab-schedule"] [data-testid="schedule-rows"]')!;
+      for (const row of list.children) {
+        const top = Math.round(row.getBoundingClientRect().top - origin);
         const heading = row.querySelector('[data-testid="schedule-heading"]');
         const card = row.querySelector<HTMLElement>('[data-testid="vexo-match-card"]');
         if (heading) seen.set(top, { kind: 'heading', text: heading.textContent! });
