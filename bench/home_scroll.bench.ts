@@ -112,12 +112,14 @@ function scrollThrough(page: Page): Promise<{ frames: number[]; distance: number
   return page.evaluate(async (step) => {
     const content = document.querySelector<HTMLIonContentElement>('[data-testid="vexo-tab-home"]')!;
     const scroller = await content.getScrollElement();
-    const bottom = scroller.scrollHeight - scroller.clientHeight;
+    let bottom = scroller.scrollHeight - scroller.clientHeight;
     const frames: number[] = [];
     let last = performance.now();
     scroller.scrollTop = 0;
     for (let phase = 0; phase < 2; phase++) {
       for (;;) {
+        // Measured rows settle the list's height as they are drawn: the bottom is where it is now.
+        bottom = scroller.scrollHeight - scroller.clientHeight;
         const at = scroller.scrollTop;
         if (phase === 0 ? at >= bottom - 1 : at <= 0) break;
         scroller.scrollTop = phase === 0 ? Math.min(at + step, bottom) : Math.max(at - step, 0);

@@ -53,8 +53,23 @@ describe('the home tab', () => {
     );
     expect(spills).toBe(0);
     expect(await cards.evaluateAll((els) => els.some((el) => el.hasAttribute('data-live')))).toBe(true);
+    // Live cards on the live colour, the others on the match colour.
+    const colours = await cards.evaluateAll((els) => [...new Set(els.map((el) => `${el.hasAttribute('data-live')} ${getComputedStyle(el).backgroundColor}`))].sort());
+    expect(colours).toEqual(['false rgb(251, 239, 224)', 'true rgb(250, 223, 195)']);
+    // The live heading is its text alone.
+    const liveHeading = home.getByTestId('home-live-block').locator('h2');
+    expect(await liveHeading.evaluate((h) => [h.textContent, h.children.length, getComputedStyle(h, '::before').content])).toEqual(['Live Matches', 0, 'none']);
     await screenshot(app.page, 'home.png');
     await scrollHomeTo(app.page, 5200);
+    // The rows lie one under the other as measured, and the league tabs have scrolled away with the page.
+    const rows = await home.getByTestId('home-fixture-groups').evaluate((list) =>
+      [...list.children].map((row) => row.getBoundingClientRect()).sort((a, b) => a.top - b.top).map((r) => [r.top, r.bottom]),
+    );
+    expect(rows.length).toBeGreaterThan(5);
+    for (let i = 1; i < rows.length; i++) expect(Math.abs(rows[i][0] - rows[i - 1][1])).toBeLessThan(1);
+    const tabs = await home.getByTestId('home-league-tabs').evaluate((el) => [getComputedStyle(el).position, el.getBoundingClientRect().bottom]);
+    expect(tabs[0]).toBe('static');
+    expect(tabs[1]).toBeLessThan(0);
     await screenshot(app.page, 'home_cards.png');
     expect(app.pageErrors).toEqual([]);
   });
@@ -78,8 +93,9 @@ describe('the home tab', () => {
       await placeholder.waitFor({ state: 'detached' });
     }
     await scrollHomeTo(app.page, 0);
-    const liveCard = app.page.getByTestId('home-live-strip').getByTestId('vexo-match-card').first();
-    expect(await liveCard.getAttribute('data-live')).toBe('');
+    // The live strip also holds matches about to start and just ended: take a live one by its state.
+    const liveCard = app.page.getByTestId('home-live-strip').locator('[data-testid="vexo-match-card"][data-live]').first();
+    await liveCard.scrollIntoViewIfNeeded();
     await liveCard.tap();
     await placeholder.waitFor({ state: 'visible' });
     expect(await placeholder.getAttribute('data-kind')).toBe('details');
@@ -202,5 +218,131 @@ describe('the home tab', () => {
     expect(await app.page.getByText('Football News').count()).toBe(0);
     const first = await app.page.getByTestId('vexo-tab-home').locator('section').first().getAttribute('data-testid');
     expect(first).toBe('home-live-block');
+  });
+
+  it.each([
+    { name: 'a server error', route: { status: 500 } },
+    { name: 'a malformed answer', route: { malformed: true } },
+    { name: 'an answer of no leagues', route: { body: { data: [] } } },
+  ])('ends its loader when the league list fails with $name, and shows its empty state', async ({ route }) => {
+    await openHome(app, { routes: { 'football/leagues': route } });
+    const home = app.page.getByTestId('vexo-tab-home');
+    await home.getByTestId('home-fixtures-empty').waitFor({ state: 'visible' });
+    expect(await home.getByTestId('home-fixtures-empty').textContent()).toBe('NO FIXTURES AVAILABLE');
+    expect(await home.getByTestId('home-fixtures-loader').count()).toBe(0);
+    expect(await home.getByTestId('home-league-tab').count()).toBe(0);
+    // The blocks above still show.
+    await home.getByTestId('home-live-block').waitFor();
+    if ('status' in route) await screenshot(app.page, 'home_no_leagues.png');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('ends its loader after a refresh made offline, and keeps the fixture groups', async () => {
+    await openHome(app);
+    await fixturesShown(app.page);
+    const home = app.page.getByTestId('vexo-tab-home');
+    const rows = Number(await home.getByTestId('home-fixture-groups').getAttribute('data-rows'));
+    await app.page.evaluate(() => window.__platform!.connectivity.set(['none']));
+    await touchDrag(app.page, 200, 620);
+    // The refresh ends: the indicator goes, no loader stays.
+    await expect.poll(() => app.page.locator('.vexo-home-refresher').evaluate((el) => el.classList.contains('refresher-refreshing') || el.classList.contains('refresher-completing')), { timeout: 10000 }).toBe(false);
+    expect(await home.getByTestId('home-fixtures-loader').count()).toBe(0);
+    expect(Number(await home.getByTestId('home-fixture-groups').getAttribute('data-rows'))).toBe(rows);
+    expect(await home.getByTestId('home-fixture-row').first().isVisible()).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('draws the refresh indicator 20 px below the top, its ring 2.5 px wide in the primary colour', async () => {
+    await openHome(app);
+    await fixturesShown(app.page);
+    await app.backend.scenario({ routes: { 'api/v1/briefings/latest': { latencyMs: 4000 } } });
+    await touchDrag(app.page, 200, 620);
+    const icon = app.page.locator('.vexo-home-refresher .refresher-refreshing-icon');
+    await icon.waitFor({ state: 'visible' });
+    await app.page.waitForTimeout(400);
+    const geometry = await app.page.evaluate(() => {
+      const content = document.querySelector('[data-testid="vexo-tab-home"]')!.getBoundingClientRect();
+      const plate = document.querySelector('.vexo-home-refresher .refresher-refreshing-icon')!.getBoundingClientRect();
+      const spinner = document.querySelector<HTMLElement>('.vexo-home-refresher .refresher-refreshing-icon ion-spinner')!;
+      const circle = spinner.shadowRoot!.querySelector('circle')!;
+      const svg = circle.ownerSVGElement!;
+      // The ring's width on screen: its width in the drawing's units, scaled as the drawing is.
+      const scale = svg.getBoundingClientRect().width / svg.viewBox.baseVal.width;
+      return { top: plate.top - content.top, ring: parseFloat(getComputedStyle(circle).strokeWidth) * scale, colour: getComputedStyle(spinner).color };
+    });
+    expect(geometry.top).toBeCloseTo(20, 0);
+    expect(geometry.ring).toBeCloseTo(2.5, 1);
+    expect(geometry.colour).toBe('rgb(32, 41, 58)');
+    await screenshot(app.page, 'home_refreshing.png');
+  });
+
+  it('draws each screen with its own app bar while one slides over the other', async () => {
+    await openHome(app);
+    await app.page.getByTestId('home-news-block').waitFor();
+    // 250 ms into the 300 ms push, what shows at the app bar's place belongs to the incoming screen.
+    const top = await app.page.evaluate(async () => {
+      document.querySelector<HTMLElement>('[data-testid="home-view-all"]')!.click();
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      const hit = document.elementFromPoint(200, 28);
+      return hit?.closest('[data-testid="vexo-news-screen"], [data-testid="vexo-parent-screen"]')?.getAttribute('data-testid') ?? null;
+    });
+    expect(top).toBe('vexo-news-screen');
+  });
+
+  it('keeps a huge score inside its card, cut with an ellipsis', async () => {
+    const live = (await liveScores(app.backend)) as { data: Array<Record<string, unknown>> };
+    const huge = { nested: Array.from({ length: 400 }, (_, i) => ({ [`k${i}`]: [i, [i, [i]]] })) };
+    const target = live.data.find((f) => (f.participants as unknown[]).length >= 2)!;
+    const [home] = target.participants as Array<{ id: number }>;
+    const data = [
+      {
+        ...target,
+        state: { id: 22, state: 'INPLAY_2ND_HALF', name: '2nd Half', short_name: '2nd' },
+        scores: [{ participant_id: home.id, description: 'CURRENT', score: { goals: huge, participant: 'home' } }],
+      },
+    ];
+    await openHome(app, { routes: { 'football/livescores': { body: { ...live, data } } } });
+    const card = app.page.getByTestId('home-live-strip').getByTestId('vexo-match-card').first();
+    await card.waitFor();
+    const fit = await card.evaluate((el) => {
+      const outer = el.getBoundingClientRect();
+      const score = el.querySelector<HTMLElement>('.vexo-center-main')!;
+      const box = score.getBoundingClientRect();
+      return {
+        inside: box.left >= outer.left - 0.5 && box.right <= outer.right + 0.5,
+        cut: score.scrollWidth > score.clientWidth,
+        ellipsis: getComputedStyle(score).textOverflow,
+        long: score.textContent!.length > 1000,
+      };
+    });
+    expect(fit).toEqual({ inside: true, cut: true, ellipsis: 'ellipsis', long: true });
+  });
+
+  it('opens the team and the league of a match from its stand-in screen', async () => {
+    await openHome(app);
+    await fixturesShown(app.page);
+    const card = await findHomeCard(app.page, '[data-testid="vexo-match-card"][data-state="FT"]');
+    const home = (await card.getByTestId('team-home').textContent())!.trim();
+    const league = (await card.getByTestId('league-line').textContent())!.trim();
+    await card.tap();
+    const match = app.page.getByTestId('vexo-match-placeholder');
+    await match.waitFor({ state: 'visible' });
+
+    await match.getByTestId('placeholder-home').tap();
+    const team = app.page.getByTestId('vexo-team-placeholder');
+    await team.waitFor({ state: 'visible' });
+    expect(await team.getByTestId('stand-in-name').textContent()).toBe(home.toUpperCase());
+    await expect.poll(() => team.getByTestId('provider-image-picture').getAttribute('data-state')).toBe('ready');
+    await screenshot(app.page, 'team_stand_in.png');
+    await team.getByTestId('vexo-back').tap();
+    await team.waitFor({ state: 'detached' });
+
+    await match.getByTestId('vexo-screen-title-button').tap();
+    const leagueScreen = app.page.getByTestId('vexo-league-placeholder');
+    await leagueScreen.waitFor({ state: 'visible' });
+    expect((await leagueScreen.getByTestId('stand-in-name').textContent())!.startsWith(league.toUpperCase())).toBe(true);
+    expect(await leagueScreen.getByTestId('stand-in-country').textContent()).toBe('-');
+    await screenshot(app.page, 'league_stand_in.png');
+    expect(app.pageErrors).toEqual([]);
   });
 });

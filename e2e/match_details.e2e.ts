@@ -210,13 +210,12 @@ describe('the match details screen', () => {
     await openHomeWith(app, [fixture]);
     const screen = await tapCard(app.page, fixture.id);
     await screen.getByTestId('match-details-team').first().tap();
-    const standIn = app.page.getByTestId('vexo-details-stand-in');
-    await standIn.waitFor({ state: 'visible' });
-    expect([await standIn.getAttribute('data-kind'), await standIn.getByTestId('stand-in-title').textContent()]).toEqual(['team', homeName]);
+    const teamStandIn = app.page.getByTestId('vexo-team-placeholder');
+    await teamStandIn.waitFor({ state: 'visible' });
+    expect(await teamStandIn.getByTestId('stand-in-name').textContent()).toBe(homeName.toUpperCase());
     await back(app.page);
     await screen.getByTestId('match-league-title').tap();
-    await standIn.waitFor({ state: 'visible' });
-    expect(await standIn.getAttribute('data-kind')).toBe('league');
+    await app.page.getByTestId('vexo-league-placeholder').waitFor({ state: 'visible' });
     await back(app.page);
     expect(app.pageErrors).toEqual([]);
   });

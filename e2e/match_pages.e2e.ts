@@ -102,11 +102,11 @@ describe('the line-up page', () => {
     // A player without an id opens nothing; one with an id opens the player.
     await page.getByTestId('bench-away').getByTestId('bench-player').first().tap();
     await app.page.waitForTimeout(400);
-    expect(await app.page.getByTestId('vexo-details-stand-in').count()).toBe(0);
+    expect(await app.page.getByTestId('vexo-player-screen').count()).toBe(0);
     await page.getByTestId('bench-home').getByTestId('bench-player').first().tap();
-    const standIn = app.page.getByTestId('vexo-details-stand-in');
-    await standIn.waitFor({ state: 'visible' });
-    expect([await standIn.getAttribute('data-kind'), await standIn.getByTestId('stand-in-title').textContent()]).toEqual(['player', 'Jonas   Reiner']);
+    const player = app.page.getByTestId('vexo-player-screen');
+    await player.waitFor({ state: 'visible' });
+    expect(await player.getByTestId('player-name').textContent()).toBe('JONAS   REINER');
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -440,9 +440,9 @@ describe('the table page', () => {
 
     // A row opens its team.
     await group('Group A').nth(1).tap();
-    const standIn = app.page.getByTestId('vexo-details-stand-in');
+    const standIn = app.page.getByTestId('vexo-team-placeholder');
     await standIn.waitFor({ state: 'visible' });
-    expect(await standIn.getByTestId('stand-in-title').textContent()).toBe(awayTeam.name);
+    expect(await standIn.getByTestId('stand-in-name').textContent()).toBe(String(awayTeam.name).toUpperCase());
     expect(app.pageErrors).toEqual([]);
   });
 

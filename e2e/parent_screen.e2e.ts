@@ -78,6 +78,31 @@ describe('the parent screen', () => {
     await app.open('/', { configuration: { defaultPage: '0' } });
     await parentScreen(app.page);
     expect((await navOrder(app.page)).fromLeft).toEqual(['live', 'favorite', 'home', 'league', 'menu']);
+    // Each item draws its own picture file, and every file is a picture.
+    const icons = await app.page.evaluate(async () => {
+      const items = [...document.querySelectorAll<HTMLElement>('[data-testid^="vexo-nav-item-"]')].sort(
+        (a, b) => a.getBoundingClientRect().left - b.getBoundingClientRect().left,
+      );
+      return Promise.all(
+        items.map(async (item) => {
+          const address = /url\("?([^")]+)"?\)/.exec(getComputedStyle(item.querySelector('.vexo-nav-icon')!).maskImage)![1];
+          const picture = new Image();
+          picture.src = address;
+          await picture.decode();
+          return { file: new URL(address).pathname, width: picture.naturalWidth };
+        }),
+      );
+    });
+    expect(icons.map((icon) => icon.file)).toEqual([
+      '/assets/vexo-ft-nav/vexo-schedule.png',
+      '/assets/vexo-ft-nav/vexo-favorite.png',
+      '/assets/vexo-ft-nav/vexo-home.png',
+      '/assets/vexo-ft-nav/vexo-league.png',
+      '/assets/vexo-ft-nav/vexo-menu.png',
+    ]);
+    for (const icon of icons) expect(icon.width).toBeGreaterThan(0);
+    // The app bar's text logo is drawn.
+    expect(await app.page.locator('.vexo-parent-logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     const markerColumn = () => app.page.getByTestId('vexo-nav-marker').getAttribute('data-column');
     expect(await markerColumn()).toBe('0');
     await tapNav(app.page, 'league');

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenAnimations, watchScreenAnimations } from './home_support';
 import { setUpApp } from './support/browser';
-import { lookup, openTab, requestPaths, screenshot } from './tabs_support';
+import { detailsScreen, lookup, openTab, requestPaths, screenshot } from './tabs_support';
 
 const app = setUpApp();
 const LEAGUE_SEARCH = 'football/leagues/search/{text}';
@@ -172,27 +172,24 @@ describe('the search page', () => {
     await watchScreenAnimations(app.page);
 
     await leagueTiles(app.page).first().tap();
-    const standIn = app.page.getByTestId('vexo-details-stand-in');
-    await standIn.waitFor();
-    expect([await standIn.getAttribute('data-kind'), await standIn.getAttribute('data-id')]).toEqual(['league', String(leagues[0].id)]);
-    expect(await standIn.getByTestId('stand-in-title').textContent()).toBe(leagues[0].name);
-    await standIn.getByTestId('vexo-back').tap();
-    await standIn.waitFor({ state: 'detached' });
+    const league = await detailsScreen(app.page, 'league');
+    expect(league.id).toBe(String(leagues[0].id));
+    expect(league.text).toContain(leagues[0].name.toUpperCase());
+    await league.close();
     expect(await app.page.getByTestId('search-input').inputValue()).toBe('Vel');
 
     const team = app.page.getByTestId('search-team-tile').first();
     const teamId = await team.getAttribute('data-id');
-    const teamName = await team.locator('.vexo-search-tile-title').textContent();
+    const teamName = (await team.locator('.vexo-search-tile-title').textContent())!;
     await team.tap();
-    await standIn.waitFor();
-    expect([await standIn.getAttribute('data-kind'), await standIn.getAttribute('data-id')]).toEqual(['team', teamId]);
-    expect(await standIn.getByTestId('stand-in-title').textContent()).toBe(teamName);
+    const opened = await detailsScreen(app.page, 'team');
+    expect(opened.id).toBe(teamId);
+    expect(opened.text).toContain(teamName.toUpperCase());
     const animations = await screenAnimations(app.page);
     expect(animations[0]).toMatch(/\bvexo-nav-fade-in\b/);
     expect(animations[1]).toMatch(/\bvexo-nav-default-in\b/);
     // Only the one search went out: coming back shows the results as they were.
-    await standIn.getByTestId('vexo-back').tap();
-    await standIn.waitFor({ state: 'detached' });
+    await opened.close();
     expect((await searches()).leagues).toEqual(['/football/leagues/search/Vel']);
     expect(app.pageErrors).toEqual([]);
   });

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { touchDrag } from './home_support';
 import { MATCH_SCREEN_SELECTOR } from './match_support';
 import { setUpApp } from './support/browser';
-import { lookup, openTab, screenshot, seedStore, showTab, storeElsewhere } from './tabs_support';
+import { detailsScreen, lookup, openTab, screenshot, seedStore, showTab, storeElsewhere } from './tabs_support';
 
 const app = setUpApp();
 const EMPTY_TEXT = 'IF YOU HAVE NOT SELECTED FAVORITE ITEM, PLEASE SELECT YOUR FAVORITE ITEM.';
@@ -88,17 +88,16 @@ describe('the favourites tab', () => {
     await openTab(app, 'favorite');
     await storeElsewhere(app.page, 'leagues', [league]);
     await storeElsewhere(app.page, 'teams', [team]);
-    const standIn = app.page.getByTestId('vexo-details-stand-in');
-    for (const [testId, record] of [
-      ['favorite-league', league],
-      ['favorite-team', team],
+    for (const [testId, kind, record] of [
+      ['favorite-league', 'league', league],
+      ['favorite-team', 'team', team],
     ] as const) {
       await tab(app.page).getByTestId(testId).locator('[role="button"]').tap();
-      await standIn.waitFor();
-      expect([await standIn.getAttribute('data-id'), await standIn.getByTestId('stand-in-title').textContent()]).toEqual([String(record.id), record.name]);
-      expect(await standIn.textContent()).toContain(record.country!.name);
-      await standIn.getByTestId('vexo-back').tap();
-      await standIn.waitFor({ state: 'detached' });
+      const screen = await detailsScreen(app.page, kind);
+      expect(screen.id).toBe(String(record.id));
+      expect(screen.text).toContain(record.name.toUpperCase());
+      expect(screen.text).toContain(record.country!.name.toUpperCase());
+      await screen.close();
     }
   });
 

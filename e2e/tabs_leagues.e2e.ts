@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { screenAnimations, watchScreenAnimations } from './home_support';
 import { setUpApp } from './support/browser';
-import { openTab, screenshot } from './tabs_support';
+import { detailsScreen, openTab, screenshot } from './tabs_support';
 
 const app = setUpApp();
 
@@ -79,17 +79,15 @@ describe('the leagues tab', () => {
     await screenshot(app.page, 'tabs_county_list.png');
 
     await screen.locator(`[data-testid="league-widget"][data-id="${estralia[1].id}"]`).tap();
-    const standIn = app.page.getByTestId('vexo-details-stand-in');
-    await standIn.waitFor();
-    expect([await standIn.getAttribute('data-kind'), await standIn.getAttribute('data-id')]).toEqual(['league', String(estralia[1].id)]);
-    expect(await standIn.getByTestId('stand-in-title').textContent()).toBe(estralia[1].name);
+    const league = await detailsScreen(app.page, 'league');
+    expect(league.id).toBe(String(estralia[1].id));
+    expect(league.text).toContain(estralia[1].name.toUpperCase());
     const animations = await screenAnimations(app.page);
     expect(animations[0]).toMatch(/\bvexo-nav-default-in\b/);
     expect(animations[1]).toMatch(/^(?=.*\bvexo-nav-zoom-in\b)(?=.*\b200ms\b)/);
 
     // Back to the list, then to the tab.
-    await standIn.getByTestId('vexo-back').tap();
-    await standIn.waitFor({ state: 'detached' });
+    await league.close();
     await screen.getByTestId('vexo-back').tap();
     await screen.waitFor({ state: 'detached' });
     expect(app.pageErrors).toEqual([]);
@@ -99,12 +97,10 @@ describe('the leagues tab', () => {
     await openTab(app, 'league');
     await watchScreenAnimations(app.page);
     await app.page.locator('[data-testid="league-widget"][data-kind="league"][data-id="392"]').tap();
-    const standIn = app.page.getByTestId('vexo-details-stand-in');
-    await standIn.waitFor();
-    expect(await standIn.getAttribute('data-id')).toBe('392');
+    const league = await detailsScreen(app.page, 'league');
+    expect(league.id).toBe('392');
     expect((await screenAnimations(app.page))[0]).toMatch(/^(?=.*\bvexo-nav-zoom-in\b)(?=.*\b200ms\b)/);
-    await standIn.getByTestId('vexo-back').tap();
-    await standIn.waitFor({ state: 'detached' });
+    await league.close();
 
     await app.page.locator('[data-testid="league-widget"][data-kind="country"][data-id="0"]').tap();
     const screen = app.page.getByTestId('vexo-county-list-screen');

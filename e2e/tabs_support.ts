@@ -93,3 +93,28 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export function lookup(app: AppHarness): SampleBackendClient {
   return new SampleBackendClient(app.backend.url, `${app.backend.tenant}-lookup`);
 }
+
+export type DetailsKind = 'league' | 'team';
+
+/** The league or team screen a tap opened (its stand-in until that screen is built). */
+const DETAILS_SCREEN: Record<DetailsKind, { selector: string; idAttribute: string }> = {
+  league: { selector: '[data-testid="vexo-league-placeholder"], [data-testid="vexo-league-details-screen"]', idAttribute: 'league' },
+  team: { selector: '[data-testid="vexo-team-placeholder"], [data-testid="vexo-team-details-screen"]', idAttribute: 'team' },
+};
+
+/** Waits for the league or team screen on top; its id and its text (upper-cased, as names may be shown). */
+export async function detailsScreen(page: Page, kind: DetailsKind): Promise<{ id: string | null; text: string; close: () => Promise<void> }> {
+  const { selector, idAttribute } = DETAILS_SCREEN[kind];
+  const screen = page.locator(selector).last();
+  await screen.waitFor();
+  const id = (await screen.getAttribute('data-id')) ?? (await screen.getAttribute(`data-${idAttribute}-id`));
+  const text = ((await screen.textContent()) ?? '').toUpperCase();
+  return {
+    id,
+    text,
+    close: async () => {
+      await screen.getByTestId('vexo-back').first().tap();
+      await screen.waitFor({ state: 'detached' });
+    },
+  };
+}

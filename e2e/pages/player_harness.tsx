@@ -8,7 +8,9 @@ import { container } from '../../src/platform/container';
 import { navigator } from '../../src/platform/navigator';
 import { VexoFtTeamDetailsController } from '../../src/vexo_ft_core/controller/vexo_ft_team_details_controller';
 import type { VexoPlayerArguments } from '../../src/vexo_ft_presentations/views/player_details/vexo_player_details_screen';
-import { openPlayerScreen, playerScreenFor } from '../../src/vexo_ft_presentations/views/player_details/vexo_player_screen_opener';
+import { openPlayerScreen } from '../../src/vexo_ft_presentations/views/player_details/vexo_player_screen_opener';
+import { playerScreenFor } from '../../src/vexo_ft_presentations/vexo_screen_choosers';
+import type { VexoPlayerArguments as ChooserPlayerArguments } from '../../src/vexo_ft_presentations/vexo_screen_arguments';
 import { VexoFtTeamTrophiesScreen } from '../../src/vexo_ft_presentations/views/team_details/vexo_ft_team_trophies_screen';
 import { VexoScreenAppBar } from '../../src/vexo_ft_presentations/widgets/vexo_screen_app_bar';
 
@@ -52,8 +54,9 @@ const Host = observer(TeamTrophiesHost);
 
 window.playerHarness = {
   ready: () => started,
-  openPlayer: (args) => openPlayerScreen(args),
-  pushPlayer: (args) => void navigator.push(playerScreenFor(args), { allowDuplicate: true }),
+  // Tests also open ids no row would send, to see that the screen itself refuses them.
+  openPlayer: (args) => openPlayerScreen(args as ChooserPlayerArguments),
+  pushPlayer: (args) => void navigator.push(playerScreenFor(args as ChooserPlayerArguments), { allowDuplicate: true }),
   openTeamTrophies: (args) => void navigator.push(<Host args={args} />),
   depth: () => navigator.depth,
 };

@@ -12,6 +12,9 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const ANDROID_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
 
+/** Refusals Chromium reports when markup is merely parsed (see `cspViolations`). */
+const PARSING_REFUSALS = /^(Executing inline event handler violates|Setting the document's base URI to)/;
+
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 /** The system Chromium: CHROMIUM_PATH, else the first of chromium, chromium-browser, google-chrome on PATH. */
@@ -59,6 +62,12 @@ export interface AppHarness {
   readonly backend: SampleBackendClient;
   /** Errors thrown in the page (uncaught exceptions) since the test began. */
   readonly pageErrors: Error[];
+  /**
+   * What the page's Content-Security-Policy refused since the test began. Any refusal fails the test, but for
+   * those Chromium reports while parsing hostile article markup in the sanitiser's inert document (a handler
+   * attribute, a base address), which never run.
+   */
+  readonly cspViolations: string[];
   /** The built app's address, without a trailing slash. */
   readonly appUrl: string;
   /** Opens the app at `path` (default "/"), after setting `scenario` when given. */
@@ -77,6 +86,7 @@ export function setUpApp(): AppHarness {
   let page: Page | undefined;
   let backend: SampleBackendClient | undefined;
   let errors: Error[] = [];
+  let csp: string[] = [];
 
   beforeAll(async () => {
     browser = await launchChromium();
@@ -93,12 +103,19 @@ export function setUpApp(): AppHarness {
     if (clockOffset !== 0) await context.clock.install({ time: Date.now() + clockOffset });
     page = await context.newPage();
     errors = [];
+    csp = [];
     page.on('pageerror', (e) => errors.push(e));
+    // Chromium reports each refusal of the page's policy on the console.
+    page.on('console', (m) => {
+      if (m.type() === 'error' && m.text().includes('Content Security Policy')) csp.push(m.text());
+    });
   });
   afterEach(async () => {
+    const refused = csp.splice(0).filter((text) => !PARSING_REFUSALS.test(text));
     await context?.close();
     await backend?.reset();
     context = page = undefined;
+    if (refused.length > 0) throw new Error(`the page's Content-Security-Policy refused:\n${refused.join('\n')}`);
   });
 
   const need = <T>(v: T | undefined, what: string): T => {
@@ -117,6 +134,9 @@ export function setUpApp(): AppHarness {
     },
     get pageErrors() {
       return errors;
+    },
+    get cspViolations() {
+      return csp;
     },
     appUrl,
     async open(path = '/', scenario) {

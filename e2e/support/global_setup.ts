@@ -26,7 +26,8 @@ function buildApp(outDir: string, env: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [vite, 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
       cwd: PROJECT_ROOT,
-      env: { ...process.env, ...env },
+      // Vitest sets NODE_ENV=test, which would build React's development bundle: test what ships.
+      env: { ...process.env, ...env, NODE_ENV: 'production' },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     child.on('error', reject);

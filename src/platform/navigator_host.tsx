@@ -34,7 +34,8 @@ const HISTORY_KEY = 'vexoNav';
 
 const styles = `
 .vexo-nav-host { position: fixed; inset: 0; overflow: hidden; }
-.vexo-nav-page { position: absolute; inset: 0; overflow: hidden; }
+/* Each screen is its own layer: what a screen raises (its app bar) stays inside it, above the screen below. */
+.vexo-nav-page { position: absolute; inset: 0; overflow: hidden; isolation: isolate; z-index: 0; }
 .vexo-nav-page[data-hidden] { visibility: hidden; }
 .vexo-nav-page[data-phase="leaving"] { pointer-events: none; }
 @keyframes vexo-nav-default-in { from { opacity: 0; transform: translateY(8%); } to { opacity: 1; transform: none; } }

@@ -12,18 +12,13 @@ import { container } from '../../platform/container';
 import { navigator } from '../../platform/navigator';
 import type { League } from '../../vexo_ft_model/fixtures/vexo_ft_header';
 import type { SearchTeamModel } from '../../vexo_ft_model/teams/vexo_search_team_res';
-import {
-  LEAGUE_PLACEHOLDER_ASSET,
-  leagueScreenFor,
-  openableId,
-  teamScreenFor,
-  type VexoLeagueScreenArguments,
-  type VexoTeamScreenArguments,
-} from '../../vexo_ft_presentations/views/parent/tab_bar/vexo_ft_tab_openers';
-import { activateOnKeys, Logo } from '../../vexo_ft_presentations/views/parent/tab_bar/vexo_ft_tab_parts';
-import { DEFAULT_LOGO_ASSET } from '../../vexo_ft_presentations/widgets/vexo_matches_widget';
+import { LEAGUE_PLACEHOLDER_ASSET, Logo } from '../../vexo_ft_presentations/views/parent/tab_bar/vexo_ft_tab_parts';
+import { screenId, type VexoLeagueArguments, type VexoTeamArguments } from '../../vexo_ft_presentations/vexo_screen_arguments';
+import { leagueScreenFor, teamScreenFor } from '../../vexo_ft_presentations/vexo_screen_choosers';
+import { DEFAULT_LOGO_ASSET } from '../../vexo_ft_presentations/widgets/vexo_match_card_derivations';
+import { openAfterGate } from '../../vexo_ft_presentations/widgets/vexo_open_after_gate';
+import { onActivateKey } from '../../vexo_ft_presentations/widgets/vexo_tap_target';
 import { VexoBackArrow } from '../../vexo_ft_presentations/widgets/vexo_screen_app_bar';
-import { VexoAdsService } from '../ads/vexo_ads_service';
 import { VexoFtFixtureDetailsController } from '../controller/vexo_ft_fixture_details_controller';
 import { LoadingWidget } from './app_scheme/vexo_ft_additional_views';
 import { VexoColorScheme } from './app_scheme/vexo_ft_color_scheme';
@@ -63,14 +58,14 @@ export function lastMatchText(team: SearchTeamModel, now: Date = new Date()): st
 }
 
 /** The league screen's map of a found league; null when it has no id to open. */
-export function searchLeagueArguments(league: League): VexoLeagueScreenArguments | null {
-  const id = openableId(league.id);
+export function searchLeagueArguments(league: League): VexoLeagueArguments | null {
+  const id = screenId(league.id);
   return id === null ? null : { id, name: league.name ?? null, image: league.imagePath ?? '' };
 }
 
 /** The team screen's map of a found team; null when it has no id to open. */
-export function searchTeamArguments(team: SearchTeamModel): VexoTeamScreenArguments | null {
-  const id = openableId(team.id);
+export function searchTeamArguments(team: SearchTeamModel): VexoTeamArguments | null {
+  const id = screenId(team.id);
   return id === null ? null : { id, name: team.name ?? '', country: '', image: team.imagePath ?? '' };
 }
 
@@ -307,7 +302,7 @@ function SearchTile({ logo, title, subtitle, subtitleStyle, trailing, onTap, tes
       data-id={id ?? undefined}
       style={{ backgroundColor: VexoColorScheme.matchWidget }}
       onClick={onTap ?? undefined}
-      onKeyDown={activateOnKeys(onTap)}
+      onKeyDown={onTap ? onActivateKey(onTap) : undefined}
     >
       {logo}
       <span className="vexo-search-tile-text">
@@ -321,12 +316,6 @@ function SearchTile({ logo, title, subtitle, subtitleStyle, trailing, onTap, tes
   );
 }
 
-function openAfterGate(screen: () => ReactElement, transition: 'fade' | 'default'): void {
-  void VexoAdsService.vexoShowInterstitialAd(() => {
-    void navigator.push(screen(), { transition });
-  });
-}
-
 function LeagueTile({ league }: { league: League }) {
   const args = searchLeagueArguments(league);
   return (
@@ -338,7 +327,7 @@ function LeagueTile({ league }: { league: League }) {
       subtitle={league.country?.name ?? ''}
       subtitleStyle={{ fontSize: 11, fontWeight: 500, color: 'rgba(20, 20, 58, 0.6)' }}
       trailing={currentSeasonName(league)}
-      onTap={args ? () => openAfterGate(() => leagueScreenFor(args), 'fade') : null}
+      onTap={args ? () => openAfterGate(() => leagueScreenFor(args), { transition: 'fade' }) : null}
     />
   );
 }
@@ -353,7 +342,7 @@ function TeamTile({ team }: { team: SearchTeamModel }) {
       title={team.name ?? ''}
       subtitle={lastMatchText(team)}
       subtitleStyle={{ fontSize: 10, color: 'rgba(20, 20, 58, 0.6)' }}
-      onTap={args ? () => openAfterGate(() => teamScreenFor(args), 'default') : null}
+      onTap={args ? () => openAfterGate(() => teamScreenFor(args)) : null}
     />
   );
 }

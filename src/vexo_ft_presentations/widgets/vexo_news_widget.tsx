@@ -1,11 +1,6 @@
-// The news cards: the compact card of horizontal strips, the row card of the league and team news pages, the
-// card of the all-news list, and the frame that the all-news cards and the article picture sit in. Each card is
-// one tap target that opens the article.
-import { format } from 'date-fns';
-import type { KeyboardEvent, ReactNode } from 'react';
+// The news cards: the compact card of horizontal strips, the row card of the league and team news pages and the
+// card of the all-news list. Each card is one tap target that opens the article (vexo_open_news.tsx).
 import { NetworkImage } from '../../platform/image_cache/network_image';
-import { navigator } from '../../platform/navigator';
-import { VexoAdsService } from '../../vexo_ft_core/ads/vexo_ads_service';
 import {
   appAsset,
   ErrorImageWidget,
@@ -14,48 +9,10 @@ import {
 import { VexoColorScheme } from '../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { VexoFtSize } from '../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
 import type { NewsData } from '../../vexo_ft_model/parent/vexo_ft_news';
-import { VexoNewsDetailsScreen } from '../views/parent/vexo_news_details_screen';
+import { NEWS_PICTURE_ASSET, publishLabel } from './vexo_news_derivations';
+import { openNews, openNewsThroughGate } from './vexo_open_news';
+import { onActivateKey } from './vexo_tap_target';
 import './vexo_widgets.css';
-
-export const NEWS_PICTURE_ASSET = 'assets/vexo-ft-app/vexo-news.png';
-
-/**
- * The publication instant: "publish_date" holds whole Unix seconds as decimal text. Anything else (absent,
- * empty, a fraction, a word) gives null, and the card shows no date rather than an invalid one.
- */
-export function publishInstant(news: NewsData): Date | null {
-  const text = news.publishDate;
-  if (typeof text !== 'string' || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
-  const date = new Date(Number(text) * 1000);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** The publication time by `pattern` in the device's time zone, or null when the record has none. */
-export function publishLabel(news: NewsData, pattern: string): string | null {
-  const date = publishInstant(news);
-  return date === null ? null : format(date, pattern);
-}
-
-/** Opens the article after the interstitial gate. */
-export function openNewsThroughGate(news: NewsData): void {
-  void VexoAdsService.vexoShowInterstitialAd(() => {
-    void navigator.push(<VexoNewsDetailsScreen news={news} />);
-  });
-}
-
-/** Opens the article at once. */
-export function openNews(news: NewsData): void {
-  void navigator.push(<VexoNewsDetailsScreen news={news} />);
-}
-
-function onActivate(run: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      run();
-    }
-  };
-}
 
 export interface VexoNewsWidgetProps {
   news: NewsData;
@@ -78,11 +35,9 @@ export function VexoNewsWidget({ news, index }: VexoNewsWidgetProps) {
         backgroundColor: index % 2 === 1 ? VexoColorScheme.liveWidget : VexoColorScheme.matchWidget,
       }}
       onClick={open}
-      onKeyDown={onActivate(open)}
+      onKeyDown={onActivateKey(open)}
     >
-      <p className="vexo-news-title vexo-three-lines" style={{ fontSize: VexoFtSize.font12, color: VexoColorScheme.text }}>
-        {news.title ?? ''}
-      </p>
+      <p className="vexo-news-title vexo-f12 vexo-three-lines">{news.title ?? ''}</p>
       <img className="vexo-news-picture" src={appAsset(NEWS_PICTURE_ASSET)} alt="" draggable={false} />
     </div>
   );
@@ -108,14 +63,9 @@ export function NewsWidgetOther({ news }: NewsWidgetOtherProps) {
       tabIndex={0}
       data-testid="vexo-news-row"
       onClick={open}
-      onKeyDown={onActivate(open)}
+      onKeyDown={onActivateKey(open)}
     >
-      <p
-        className="vexo-news-title vexo-news-row-title vexo-three-lines"
-        style={{ fontSize: VexoFtSize.font13, color: VexoColorScheme.text }}
-      >
-        {news.title ?? ''}
-      </p>
+      <p className="vexo-news-title vexo-news-row-title vexo-f13 vexo-three-lines">{news.title ?? ''}</p>
       <div className="vexo-news-row-picture">
         <NetworkImage
           url={news.image ?? ''}
@@ -147,28 +97,17 @@ export function AllNewsWidget({ news }: AllNewsWidgetProps) {
       data-testid="vexo-all-news-card"
       style={{ backgroundColor: VexoColorScheme.primaryColor }}
       onClick={open}
-      onKeyDown={onActivate(open)}
+      onKeyDown={onActivateKey(open)}
     >
-      <p className="vexo-news-title vexo-four-lines" style={{ fontSize: VexoFtSize.font15 }}>
-        {news.title ?? ''}
-      </p>
+      <p className="vexo-news-title vexo-f15 vexo-four-lines">{news.title ?? ''}</p>
       <figure className="vexo-all-news-figure">
         <img src={appAsset(NEWS_PICTURE_ASSET)} alt="" draggable={false} />
         {time !== null && (
-          <span className="vexo-news-time" data-testid="news-time" style={{ fontSize: VexoFtSize.font11 }}>
+          <span className="vexo-news-time vexo-f11" data-testid="news-time">
             {time}
           </span>
         )}
       </figure>
-    </div>
-  );
-}
-
-/** The frame round an all-news card and round the article's picture. */
-export function TopDecoratedContainer({ children }: { children: ReactNode }) {
-  return (
-    <div className="vexo-top-decorated" data-testid="top-decorated">
-      {children}
     </div>
   );
 }

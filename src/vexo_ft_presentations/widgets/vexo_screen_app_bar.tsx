@@ -1,14 +1,15 @@
-// The app bar of a pushed screen: a back arrow that closes the screen, and its title.
+// The app bar of a pushed screen: a back arrow that closes the screen, and its title (a button when it opens
+// something).
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { navigator } from '../../platform/navigator';
-import { VexoColorScheme } from '../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
-import { VexoFtSize } from '../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
 import './vexo_widgets.css';
 
 export interface VexoScreenAppBarProps {
   title: string;
   /** Centre the title between the back arrow and an equal space at the end. */
   centred?: boolean;
+  /** Makes the title a button (a match's league name opens the league). */
+  onTitleTap?: () => void;
 }
 
 export function VexoBackArrow({ size = 24 }: { size?: number }) {
@@ -19,7 +20,8 @@ export function VexoBackArrow({ size = 24 }: { size?: number }) {
   );
 }
 
-export function VexoScreenAppBar({ title, centred = false }: VexoScreenAppBarProps) {
+export function VexoScreenAppBar({ title, centred = false, onTitleTap }: VexoScreenAppBarProps) {
+  const className = `vexo-screen-title vexo-f18 vexo-one-line${centred ? ' vexo-screen-title-centred' : ''}`;
   return (
     <IonHeader className="vexo-screen-header">
       <IonToolbar>
@@ -33,12 +35,14 @@ export function VexoScreenAppBar({ title, centred = false }: VexoScreenAppBarPro
           >
             <VexoBackArrow />
           </button>
-          <h1
-            className={`vexo-screen-title vexo-one-line${centred ? ' vexo-screen-title-centred' : ''}`}
-            data-testid="vexo-screen-title"
-            style={{ fontSize: VexoFtSize.font18, color: VexoColorScheme.text }}
-          >
-            {title}
+          <h1 className={className} data-testid="vexo-screen-title">
+            {onTitleTap ? (
+              <button type="button" className="vexo-screen-title-button" data-testid="vexo-screen-title-button" onClick={onTitleTap}>
+                {title}
+              </button>
+            ) : (
+              title
+            )}
           </h1>
           {centred && <span className="vexo-screen-bar-end" aria-hidden="true" />}
         </div>

@@ -1,15 +1,15 @@
 // What a live tile derives from its timetable record, and the list's one countdown clock.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveData } from '../../../src/vexo_ft_model/parent/vexo_ft_live';
+import { LiveCountdownClock } from '../../../src/vexo_ft_presentations/views/vexo_match/vexo_ft_live_match_tile';
 import {
   canOpen,
   countdownText,
   isLiveAt,
   kickOffSeconds,
-  LiveCountdownClock,
   liveMatchArguments,
   liveTeams,
-} from '../../../src/vexo_ft_presentations/views/vexo_match/vexo_ft_live_match_tile';
+} from '../../../src/vexo_ft_presentations/views/vexo_match/vexo_live_tile_derivations';
 
 const NOW = 1_767_225_600_000;
 

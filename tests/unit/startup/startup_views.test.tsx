@@ -130,6 +130,7 @@ describe('the connectivity banner', () => {
     );
     const banner = screen.getByTestId('no-internet-banner');
     expect(banner.style.height).toBe('35px');
+    expect(banner.style.background.toUpperCase()).toBe(color);
     expect(banner.textContent).toBe(status);
     expect(banner.querySelector('svg')!.dataset.icon).toBe(icon);
     expect(banner.style.transition).toContain('500ms');

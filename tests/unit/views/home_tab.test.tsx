@@ -7,6 +7,8 @@ import { VexoFtLeagueDetailsController } from '../../../src/vexo_ft_core/control
 import type { FixturesData } from '../../../src/vexo_ft_model/fixtures/vexo_ft_fixtures';
 import {
   fixtureGroupHeading,
+  homeListState,
+  homeRowEstimate,
   homeRows,
   VexoFtHomeTab,
   VexoFtHomeTabState,
@@ -126,7 +128,16 @@ describe('the league tabs', () => {
 });
 
 describe('the fixture groups', () => {
+  /** The mounted rows, each as its heading text or its card's fixture id. */
+  function mountedRows(): string[] {
+    return [...screen.getByTestId('home-fixture-groups').children].map((row) => {
+      const heading = row.querySelector('[data-testid="home-group-heading"]');
+      return heading ? heading.textContent! : row.querySelector('[data-fixture-id]')!.getAttribute('data-fixture-id')!;
+    });
+  }
+
   it('show the loader while the league fixtures load, then one heading and its cards per date, newest first', () => {
+    set(c.leagues, { isLoading: false, leagues: [league(1, 'Coastal Premier League', 501)] });
     render(<VexoFtHomeTab />);
     expect(screen.getByTestId('home-fixtures-loader')).toBeTruthy();
     const byDate = new Map([
@@ -135,13 +146,10 @@ describe('the fixture groups', () => {
     ]);
     set(details(), { homeFixturesLoading: false, homeFixturesByDate: byDate });
     expect(screen.queryByTestId('home-fixtures-loader')).toBeNull();
-    const groups = screen.getByTestId('home-fixture-groups');
-    const rows = [...groups.children].map((row) =>
-      row.getAttribute('data-testid') === 'home-group-heading' ? row.textContent : row.querySelector('[data-fixture-id]')!.getAttribute('data-fixture-id'),
-    );
-    expect(rows).toEqual(['Sunday, 12 January, 2025', '1', '2', 'Sunday, 5 January, 2025', '3']);
-    // Rows are placed one under the other by their known heights.
-    const tops = [...groups.children].map((row) => parseFloat((row as HTMLElement).style.top));
+    expect(screen.queryByTestId('home-fixtures-empty')).toBeNull();
+    expect(mountedRows()).toEqual(['Sunday, 12 January, 2025', '1', '2', 'Sunday, 5 January, 2025', '3']);
+    // Rows are placed one under the other.
+    const tops = [...screen.getByTestId('home-fixture-groups').children].map((row) => parseFloat((row as HTMLElement).style.top));
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
     expect(new Set(tops).size).toBe(tops.length);
     // Rendering read the map and left it as it was.
@@ -154,7 +162,9 @@ describe('the fixture groups', () => {
     set(details(), { homeFixturesLoading: false, homeFixturesByDate: new Map([['2025-01-12', many]]) });
     const groups = screen.getByTestId('home-fixture-groups');
     expect(groups.dataset.rows).toBe('501');
+    expect(groups.children.length).toBeGreaterThan(1);
     expect(groups.children.length).toBeLessThan(40);
+    expect(mountedRows().slice(0, 3)).toEqual(['Sunday, 12 January, 2025', '1', '2']);
   });
 
   it.each([
@@ -171,9 +181,38 @@ describe('the fixture groups', () => {
     expect(rows[0].kind === 'heading' && rows[0].text).toBe(heading);
   });
 
-  it('give live cards the taller row', () => {
+  it('expect the taller row of a live card before measuring it', () => {
     const rows = homeRows(new Map([['2025-01-05', [fixture(), live(2)]]]), c.fixtures);
-    expect(rows[2].height).toBeGreaterThan(rows[1].height);
+    expect(rows.map((row) => row.kind === 'card' && row.live)).toEqual([false, false, true]);
+    expect(homeRowEstimate(rows[2])).toBeGreaterThan(homeRowEstimate(rows[1]));
+  });
+});
+
+describe('the loader under the league tabs', () => {
+  it.each([
+    { name: 'the league list still loads', leaguesLoading: true, leagueCount: 0, homeFixturesLoading: true, groupCount: 0, shows: 'loading' },
+    { name: 'a league\'s fixtures load', leaguesLoading: false, leagueCount: 3, homeFixturesLoading: true, groupCount: 0, shows: 'loading' },
+    { name: 'the list failed or came back empty, nothing loaded', leaguesLoading: false, leagueCount: 0, homeFixturesLoading: true, groupCount: 0, shows: 'empty' },
+    { name: 'the list failed on a refresh, the groups stay', leaguesLoading: false, leagueCount: 0, homeFixturesLoading: false, groupCount: 4, shows: 'groups' },
+    { name: 'the fixtures arrived', leaguesLoading: false, leagueCount: 3, homeFixturesLoading: false, groupCount: 4, shows: 'groups' },
+    { name: 'the league has no fixtures', leaguesLoading: false, leagueCount: 3, homeFixturesLoading: false, groupCount: 0, shows: 'empty' },
+  ])('shows $shows when $name', ({ shows, name: _name, ...at }) => {
+    expect(homeListState(at)).toBe(shows);
+  });
+
+  it('ends when the league list fails with nothing loaded, and shows the empty state instead', () => {
+    render(<VexoFtHomeTab />);
+    expect(screen.getByTestId('home-fixtures-loader')).toBeTruthy();
+    // The list load ends without leagues: no home load will start.
+    set(c.leagues, { isLoading: false, leagues: [] });
+    expect(screen.queryByTestId('home-fixtures-loader')).toBeNull();
+    expect(screen.getByTestId('home-fixtures-empty').textContent).toBe('NO FIXTURES AVAILABLE');
+    // A later refresh that brings the leagues starts the first league's fixtures, and the loader is back.
+    set(c.leagues, { leagues: [league(1, 'Coastal Premier League', 501)] });
+    expect(screen.getByTestId('home-fixtures-loader')).toBeTruthy();
+    set(details(), { homeFixturesLoading: false, homeFixturesByDate: new Map([['2025-01-12', [fixture({ id: 7 })]]]) });
+    expect(screen.queryByTestId('home-fixtures-loader')).toBeNull();
+    expect(screen.queryByTestId('home-fixtures-empty')).toBeNull();
   });
 });
 

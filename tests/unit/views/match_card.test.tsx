@@ -8,12 +8,10 @@ import { VexoFtFixtureDetailsController } from '../../../src/vexo_ft_core/contro
 import {
   leagueLine,
   matchArguments,
-  VexoMatchWidget,
   type VexoMatchArguments,
-} from '../../../src/vexo_ft_presentations/widgets/vexo_matches_widget';
+} from '../../../src/vexo_ft_presentations/widgets/vexo_match_card_derivations';
+import { VexoMatchWidget } from '../../../src/vexo_ft_presentations/widgets/vexo_matches_widget';
 import { AWAY, current, fixture, holdGate, HOME, localSeconds, set, setUpViews, tearDownViews, type Controllers } from './view_support';
-import { VexoMatchDetailsScreen } from '../../../src/vexo_ft_presentations/views/fixture/vexo_match_details_screen';
-import { VexoMatchPreviewScreen } from '../../../src/vexo_ft_presentations/views/fixture/vexo_match_preview_screen';
 
 // "Now" for every card: Sunday 5 January 2025, 15:30 local time.
 const NOW = new Date(2025, 0, 5, 15, 30);
@@ -141,7 +139,8 @@ describe('the match card by state', () => {
   ])('$name', ({ over, live, centre: expected, minute, subtitles }) => {
     render(<VexoMatchWidget fixture={fixture(over)} />);
     expect(card().hasAttribute('data-live')).toBe(live);
-    expect(card().style.backgroundColor.toUpperCase()).toContain(live ? 'FADFC3' : 'FBEFE0');
+    // The live colour comes with the class (the colours themselves are checked in Chromium).
+    expect(card().classList.contains('vexo-match-card-live')).toBe(live);
     expect(centre()).toEqual(expected);
     expect(texts('minute-badge')).toEqual(minute);
     expect([...card().querySelectorAll('.vexo-team-subtitle')].map((el) => el.textContent)).toEqual(subtitles);
@@ -217,8 +216,8 @@ describe('a tap on the card', () => {
     return navigator.stack.map((entry) => {
       const screenElement = entry.screen;
       if (!isValidElement<{ arguments: VexoMatchArguments }>(screenElement)) throw new Error('not an element');
-      const kind =
-        screenElement.type === VexoMatchDetailsScreen ? 'details' : screenElement.type === VexoMatchPreviewScreen ? 'preview' : undefined;
+      const name = (screenElement.type as { displayName?: string }).displayName;
+      const kind = name === 'VexoMatchDetailsScreen' ? 'details' : name === 'VexoMatchPreviewScreen' ? 'preview' : undefined;
       return { kind, args: screenElement.props.arguments, transition: entry.transition };
     });
   }

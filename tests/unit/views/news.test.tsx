@@ -5,12 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../../src/platform/navigator';
 import { VexoFtNewsScreen } from '../../../src/vexo_ft_presentations/views/parent/vexo_ft_news_screen';
 import { VexoNewsDetailsScreen } from '../../../src/vexo_ft_presentations/views/parent/vexo_news_details_screen';
-import {
-  AllNewsWidget,
-  NewsWidgetOther,
-  publishLabel,
-  VexoNewsWidget,
-} from '../../../src/vexo_ft_presentations/widgets/vexo_news_widget';
+import { publishLabel } from '../../../src/vexo_ft_presentations/widgets/vexo_news_derivations';
+import { AllNewsWidget, NewsWidgetOther, VexoNewsWidget } from '../../../src/vexo_ft_presentations/widgets/vexo_news_widget';
 import type { NewsData } from '../../../src/vexo_ft_model/parent/vexo_ft_news';
 import { holdGate, localSeconds, news, set, setUpViews, tearDownViews, type Controllers } from './view_support';
 
@@ -108,12 +104,19 @@ describe('publication times', () => {
 // The sanitiser's table runs in Chromium (e2e/news_article.e2e.ts): happy-dom's tree walking does not carry
 // DOMPurify, whose output here would say nothing about the app's.
 describe('the article screen', () => {
-  it('shows the title twice, the picture frame and the inline ad slot', () => {
+  it.each([
+    { ads: true, slot: 'vexo-inline-slot', absent: 'vexo-inline-empty' },
+    { ads: false, slot: 'vexo-inline-empty', absent: 'vexo-inline-slot' },
+  ])('shows the title twice, the picture frame and, with ads $ads, the $slot', ({ ads, slot, absent }) => {
+    set(c.setting, { adsEnabled: ads, adNetwork: 'google' });
     render(<VexoNewsDetailsScreen news={news(5)} />);
     expect(screen.getByTestId('vexo-screen-title').textContent).toBe('Headline 5');
     expect(screen.getByTestId('news-details-title').textContent).toBe('Headline 5');
     expect(screen.getByTestId('news-details-picture').dataset.state).toBe('loading');
-    expect(screen.queryByTestId('vexo-inline-slot') ?? screen.queryByTestId('vexo-inline-empty')).toBeTruthy();
+    // The slot sits between the date and the body.
+    const article = screen.getByTestId('news-details-body').closest('article')!;
+    expect(within(article).getByTestId(slot)).toBeTruthy();
+    expect(screen.queryByTestId(absent)).toBeNull();
   });
 
   it('shows the failure picture for an article without picture', () => {

@@ -1,5 +1,6 @@
 // A round framed image (team screens). Kept apart from the other small views because it pulls in the image
 // cache, which the splash does not need.
+import type { ReactNode } from 'react';
 import { NetworkImage } from '../../../platform/image_cache/network_image';
 import { VexoColorScheme } from './vexo_ft_color_scheme';
 import { VexoFtSize } from './vexo_ft_sizes';
@@ -11,10 +12,14 @@ export function networkImageSource(url: string | null | undefined): VexoImageSou
   return { network: url };
 }
 
-/** `path` as the Parts name it ("assets/vexo-ft-app/…"); resolved against the app's base. */
+/** `path` as the app's artwork is named ("assets/vexo-ft-app/…"); resolved against the app's base. */
 export function assetImageSource(path: string): VexoImageSource {
   return { asset: `${import.meta.env.BASE_URL}${path}` };
 }
+
+/** Between the ring and the picture. */
+export const PROVIDER_IMAGE_SPACING = 4;
+const RING_WIDTH = 1;
 
 export interface ProviderImageProps {
   image: VexoImageSource;
@@ -22,22 +27,43 @@ export interface ProviderImageProps {
   transparentBorder: boolean;
   /** Diameter in % of the screen measure. */
   sizePercent: number;
+  /** Shown while a network image loads. */
+  placeholder?: ReactNode;
+  /** Shown when a network image cannot be loaded. */
+  failure?: ReactNode;
 }
 
-/** A circle `sizePercent` % across, covered by the image, with a 1-pixel ring. */
-export function ProviderImage({ image, transparentBorder, sizePercent }: ProviderImageProps) {
+/** A circle `sizePercent` % across with a 1-pixel ring and 4 pixels inside it, covered by the image. */
+export function ProviderImage({ image, transparentBorder, sizePercent, placeholder, failure }: ProviderImageProps) {
   const size = VexoFtSize.percentage(sizePercent);
+  const inner = Math.max(size - 2 * (PROVIDER_IMAGE_SPACING + RING_WIDTH), 0);
   return (
-    <NetworkImage
-      url={'network' in image ? image.network : undefined}
-      localAsset={'asset' in image ? image.asset : undefined}
-      width={size}
-      height={size}
-      round
-      fit="cover"
-      ring={transparentBorder ? 'transparent' : VexoColorScheme.text}
-      ringWidth={1}
-      testId="provider-image"
-    />
+    <span
+      data-testid="provider-image"
+      style={{
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        flex: 'none',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: size,
+        height: size,
+        padding: PROVIDER_IMAGE_SPACING,
+        borderRadius: '50%',
+        border: `${RING_WIDTH}px solid ${transparentBorder ? 'transparent' : VexoColorScheme.text}`,
+      }}
+    >
+      <NetworkImage
+        url={'network' in image ? image.network : undefined}
+        localAsset={'asset' in image ? image.asset : undefined}
+        width={inner}
+        height={inner}
+        round
+        fit="cover"
+        placeholder={placeholder}
+        failure={failure}
+        testId="provider-image-picture"
+      />
+    </span>
   );
 }

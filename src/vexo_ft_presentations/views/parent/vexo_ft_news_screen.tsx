@@ -7,7 +7,8 @@ import { container } from '../../../platform/container';
 import { VexoFtParentController } from '../../../vexo_ft_core/controller/vexo_ft_parent_controller';
 import { LoadingWidget, NoDataFoundWidget } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
-import { AllNewsWidget, TopDecoratedContainer } from '../../widgets/vexo_news_widget';
+import { AllNewsWidget } from '../../widgets/vexo_news_widget';
+import { TopDecoratedContainer } from '../../widgets/vexo_top_decorated_container';
 import { VexoScreenAppBar } from '../../widgets/vexo_screen_app_bar';
 
 const NewsList = observer(function NewsList({ parentController }: { parentController: VexoFtParentController }) {

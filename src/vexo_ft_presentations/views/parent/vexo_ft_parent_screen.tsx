@@ -40,6 +40,7 @@ import {
 } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
 import { showSearch, VexoFtCustomSearchDelegate } from '../../../vexo_ft_core/utilities/vexo_ft_custom_search_delegate';
 import { LiveMatchesBody } from './tab_bar/live_matches_body';
+import { installSchemeVariables } from '../../widgets/vexo_scheme_variables';
 import { EASE_IN_BACK, VexoFtBottomNavBar, type VexoFtNavItem } from './tab_bar/vexo_ft_bottom_nav_bar';
 import { VexoFtFavoriteTab } from './tab_bar/vexo_ft_favorite_tab';
 import { VexoFtHomeTab } from './tab_bar/vexo_ft_home_tab';
@@ -54,11 +55,11 @@ const APP_OPEN_DELAY_MS = 1000;
 
 /** The bar's items in its list order; it lays them out right to left, so the live item ends up leftmost. */
 export const PARENT_NAV_ITEMS: readonly VexoFtNavItem[] = [
-  { id: 'menu', label: 'Menu', icon: 'assets/vexo-ft-nav/vexo-menu.svg', selectedSize: 28, size: 26 },
-  { id: 'league', label: 'Leagues', icon: 'assets/vexo-ft-nav/vexo-league.svg', selectedSize: 30, size: 28 },
-  { id: 'home', label: 'Home', icon: 'assets/vexo-ft-nav/vexo-home.svg', selectedSize: 30, size: 28 },
-  { id: 'favorite', label: 'Favorites', icon: 'assets/vexo-ft-nav/vexo-favorite.svg', selectedSize: 30, size: 28 },
-  { id: 'live', label: 'Live', icon: 'assets/vexo-ft-nav/vexo-schedule.svg', selectedSize: 30, size: 28 },
+  { id: 'menu', label: 'Menu', icon: 'assets/vexo-ft-nav/vexo-menu.png', selectedSize: 28, size: 26 },
+  { id: 'league', label: 'Leagues', icon: 'assets/vexo-ft-nav/vexo-league.png', selectedSize: 30, size: 28 },
+  { id: 'home', label: 'Home', icon: 'assets/vexo-ft-nav/vexo-home.png', selectedSize: 30, size: 28 },
+  { id: 'favorite', label: 'Favorites', icon: 'assets/vexo-ft-nav/vexo-favorite.png', selectedSize: 30, size: 28 },
+  { id: 'live', label: 'Live', icon: 'assets/vexo-ft-nav/vexo-schedule.png', selectedSize: 30, size: 28 },
 ];
 
 /** The tab index that the bar item at list index `i` opens: its position on screen from the left. */
@@ -76,6 +77,8 @@ export class VexoFtParentScreenState {
 
   constructor() {
     this.settingController = container.find(VexoFtSettingController);
+    // The sizes and colours every card of the tabs and of the screens above them is styled with.
+    installSchemeVariables();
     container.put(VexoFtParentController, () => new VexoFtParentController());
     container.put(VexoFtLiveController, () => new VexoFtLiveController());
     this.noScreenshot = platform.screenCapture;

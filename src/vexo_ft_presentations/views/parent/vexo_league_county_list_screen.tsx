@@ -7,7 +7,7 @@ import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
 import type { LeagueData } from '../../../vexo_ft_model/league/vexo_ft_leagues';
 import { VexoBackArrow } from '../../widgets/vexo_screen_app_bar';
-import { LeagueWidget, leagueRowOf } from './tab_bar/vexo_ft_league_tab';
+import { LeagueWidget, leagueRowOf } from './tab_bar/vexo_ft_league_widget';
 import './tab_bar/vexo_ft_tabs.css';
 
 export interface VexoLeagueCountyListScreenProps {

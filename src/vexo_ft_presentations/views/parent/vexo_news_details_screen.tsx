@@ -1,9 +1,8 @@
 // The article: its picture, title and date, the inline ad slot, and the body rendered from the backend's
-// HTML. The body is sanitised before it reaches the DOM (no scripts, handlers, frames, forms or non-web
-// addresses), and its links are inert: the article never navigates the app or the page.
+// HTML, sanitised and guarded (vexo_article_html.ts): the article never runs script and never navigates the
+// app or the page.
 import { IonContent } from '@ionic/react';
-import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { useCallback, type MouseEvent } from 'react';
+import { useCallback, useMemo } from 'react';
 import { NetworkImage } from '../../../platform/image_cache/network_image';
 import { InlineAds } from '../../../vexo_ft_core/ads/inline_ads';
 import { VexoFtNoInternetWidget } from '../../../vexo_ft_core/no_internet/vexo_ft_no_internet_widget';
@@ -11,63 +10,11 @@ import { ErrorImageWidget, ImageLoaderWidget } from '../../../vexo_ft_core/utili
 import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
 import type { NewsData } from '../../../vexo_ft_model/parent/vexo_ft_news';
-import { publishLabel, TopDecoratedContainer } from '../../widgets/vexo_news_widget';
+import { publishLabel } from '../../widgets/vexo_news_derivations';
 import { VexoScreenAppBar } from '../../widgets/vexo_screen_app_bar';
+import { TopDecoratedContainer } from '../../widgets/vexo_top_decorated_container';
+import { sanitizeArticleHtml, stopNavigation } from './vexo_article_html';
 import './vexo_news_details_screen.css';
-
-const WEB_ADDRESS = /^https?:\/\//i;
-// Attributes that can carry an address; only web addresses survive, and links lose theirs altogether.
-const ADDRESS_ATTRIBUTES = ['src', 'href', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite', 'data'];
-
-let purifier: Purifier | null = null;
-
-function articlePurifier(): Purifier {
-  if (purifier) return purifier;
-  const instance = DOMPurify(window);
-  instance.addHook('afterSanitizeAttributes', (node) => {
-    for (const name of ADDRESS_ATTRIBUTES) {
-      const value = node.getAttribute(name);
-      if (value !== null && !WEB_ADDRESS.test(value.trim())) node.removeAttribute(name);
-    }
-    // A candidate list cannot be checked address by address here; the plain src is enough.
-    node.removeAttribute('srcset');
-    if (node.tagName === 'A') {
-      node.removeAttribute('href');
-      node.removeAttribute('target');
-      node.removeAttribute('ping');
-      node.classList.add('vexo-article-link');
-    }
-    if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy');
-  });
-  purifier = instance;
-  return instance;
-}
-
-/** The article body as safe HTML: no scripts, event handlers, frames, forms or non-web addresses; inert links. */
-export function sanitizeArticleHtml(html: string): string {
-  return articlePurifier().sanitize(html, {
-    FORBID_TAGS: [
-      'script',
-      'style',
-      'link',
-      'meta',
-      'base',
-      'iframe',
-      'frame',
-      'frameset',
-      'object',
-      'embed',
-      'form',
-      'input',
-      'button',
-      'select',
-      'textarea',
-      'option',
-    ],
-    ALLOW_DATA_ATTR: false,
-    ALLOWED_URI_REGEXP: WEB_ADDRESS,
-  });
-}
 
 function hideBrokenPicture(event: Event): void {
   if (event.target instanceof HTMLImageElement) event.target.classList.add('vexo-article-broken');
@@ -79,12 +26,9 @@ export interface VexoNewsDetailsScreenProps {
 
 export function VexoNewsDetailsScreen({ news }: VexoNewsDetailsScreenProps) {
   const date = publishLabel(news, 'EEE, dd MMM');
-  const body = sanitizeArticleHtml(news.description ?? '');
+  const body = useMemo(() => sanitizeArticleHtml(news.description ?? ''), [news.description]);
   const screenWidth = typeof window === 'undefined' ? 360 : window.innerWidth;
-  // Links in the body do nothing; a broken picture in it folds away instead of showing a broken-image icon.
-  const stopLinks = useCallback((event: MouseEvent) => {
-    if ((event.target as Element | null)?.closest?.('a')) event.preventDefault();
-  }, []);
+  // A broken picture in the body folds away instead of showing a broken-image icon.
   const bodyRef = useCallback((element: HTMLDivElement | null) => {
     if (!element) return undefined;
     element.addEventListener('error', hideBrokenPicture, true);
@@ -126,7 +70,9 @@ export function VexoNewsDetailsScreen({ news }: VexoNewsDetailsScreenProps) {
             className="vexo-article-body"
             data-testid="news-details-body"
             style={{ fontSize: VexoFtSize.font14, color: VexoColorScheme.text, ['--vexo-article-p' as string]: VexoColorScheme.text }}
-            onClickCapture={stopLinks}
+            onClickCapture={stopNavigation}
+            onAuxClickCapture={stopNavigation}
+            onKeyDownCapture={stopNavigation}
             dangerouslySetInnerHTML={{ __html: body }}
           />
         </article>

@@ -8,7 +8,7 @@ import type { JsonValue } from '../../../vexo_ft_model/record_engine';
 import type { PlayerDetail, PlayerStatistics, Team, Transfers } from '../../../vexo_ft_model/players/vexo_ft_details';
 import type { Teams } from '../../../vexo_ft_model/players/vexo_ft_teams';
 import { numberShortener } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_helps';
-import { jsonText } from '../../widgets/vexo_matches_widget';
+import { jsonText } from '../../widgets/vexo_match_card_derivations';
 
 // ---------------------------------------------------------------------------------------------------------
 // Ids and argument values

@@ -19,7 +19,7 @@ import { appAsset, ImageLoaderWidget } from '../../../vexo_ft_core/utilities/app
 import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
 import { VexoPageStorage } from '../../../vexo_ft_core/utilities/vexo_ft_expansion_tile';
-import { BALL_ASSET } from '../../widgets/vexo_matches_widget';
+import { BALL_ASSET } from '../../widgets/vexo_match_card_derivations';
 import { VexoBackArrow } from '../../widgets/vexo_screen_app_bar';
 import { argumentText, validId } from './vexo_player_derivations';
 import { ImageErrorIcon, LocalImage, PLAYER_DEFAULT_ASSET, PlayerControllerContext, useSettingController } from './vexo_player_frame';

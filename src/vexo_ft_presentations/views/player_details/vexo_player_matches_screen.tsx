@@ -5,7 +5,8 @@ import { appAsset } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_add
 import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
 import type { Details } from '../../../vexo_ft_model/fixtures/vexo_ft_lineups';
-import { BALL_ASSET, VexoMatchWidget } from '../../widgets/vexo_matches_widget';
+import { BALL_ASSET } from '../../widgets/vexo_match_card_derivations';
+import { VexoMatchWidget } from '../../widgets/vexo_matches_widget';
 import type { VexoPlayerArguments } from './vexo_player_details_screen';
 import { matchStatLine, newestFirst, playerLineupDetails, validId } from './vexo_player_derivations';
 import { PlayerEmptyState, PlayerPage, PlayerPageLoading, usePlayerDetailsController } from './vexo_player_frame';

@@ -40,7 +40,7 @@ import {
   usePlayerDetailsController,
   useSettingController,
 } from './vexo_player_frame';
-import { openTeamScreen, type VexoTeamArguments } from './vexo_player_stand_ins';
+import { openTeamScreen, type VexoTeamArguments } from './vexo_player_screen_opener';
 
 type Controller = VexoFtPlayerDetailsController;
 

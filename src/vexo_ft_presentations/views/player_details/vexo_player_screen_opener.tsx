@@ -1,18 +1,23 @@
-// How the app opens a player: after the interstitial gate, the player screen with the default transition; a
-// player screen already on top refuses another one directly above it.
-import type { ReactElement } from 'react';
-import { navigator } from '../../../platform/navigator';
-import { VexoAdsService } from '../../../vexo_ft_core/ads/vexo_ads_service';
-import { VexoPlayerDetailsScreen, type VexoPlayerArguments } from './vexo_player_details_screen';
+// How the app opens a player, and where the player pages lead (a team, a competition): after the interstitial
+// gate, the screen the app's one chooser names, with the default transition. A screen of the same kind on top
+// refuses another one directly above it.
+import { playerScreenFor, leagueScreenFor, teamScreenFor } from '../../vexo_screen_choosers';
+import type { VexoLeagueArguments, VexoPlayerArguments, VexoTeamArguments } from '../../vexo_screen_arguments';
+import { openAfterGate } from '../../widgets/vexo_open_after_gate';
 
-/** The screen a player tap opens. */
-export function playerScreenFor(args: VexoPlayerArguments): ReactElement {
-  return <VexoPlayerDetailsScreen arguments={args} />;
-}
+export type { VexoLeagueArguments, VexoTeamArguments };
 
 /** Passes the interstitial gate, then opens the player's screen. */
 export function openPlayerScreen(args: VexoPlayerArguments): void {
-  void VexoAdsService.vexoShowInterstitialAd(() => {
-    void navigator.push(playerScreenFor(args));
-  });
+  openAfterGate(() => playerScreenFor(args));
+}
+
+/** Passes the interstitial gate, then opens the team. */
+export function openTeamScreen(args: VexoTeamArguments): void {
+  openAfterGate(() => teamScreenFor(args));
+}
+
+/** Passes the interstitial gate, then opens the competition. */
+export function openLeagueScreen(args: VexoLeagueArguments): void {
+  openAfterGate(() => leagueScreenFor(args));
 }

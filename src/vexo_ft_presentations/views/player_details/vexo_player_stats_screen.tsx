@@ -13,7 +13,7 @@ import {
 } from '../../../vexo_ft_core/utilities/vexo_ft_expansion_tile';
 import type { JsonValue } from '../../../vexo_ft_model/record_engine';
 import type { PlayerStatistics } from '../../../vexo_ft_model/players/vexo_ft_details';
-import { jsonText } from '../../widgets/vexo_matches_widget';
+import { jsonText } from '../../widgets/vexo_match_card_derivations';
 import { statsByLeague, statTotal, type StatsLeagueGroup } from './vexo_player_derivations';
 import {
   HeaderBar,

@@ -18,7 +18,7 @@ import {
   tapTarget,
   usePlayerDetailsController,
 } from './vexo_player_frame';
-import { openLeagueScreen, type VexoLeagueArguments } from './vexo_player_stand_ins';
+import { openLeagueScreen, type VexoLeagueArguments } from './vexo_player_screen_opener';
 
 function leagueArgumentsOf(card: TrophyCard<TrophyLike>): VexoLeagueArguments | null {
   const id = validId(card.leagueId ?? card.league.id);

@@ -21,7 +21,7 @@ import type { SourcesData } from '../../../vexo_ft_model/parent/vexo_live_detail
 import { VexoCustomAnimatedScrollWidget } from '../../widgets/vexo_custom_animated_scroll_widget';
 import { TeamImage } from '../../widgets/vexo_matches_widget';
 import { VexoScreenAppBar } from '../../widgets/vexo_screen_app_bar';
-import { liveTeams } from './vexo_ft_live_match_tile';
+import { liveTeams } from './vexo_live_tile_derivations';
 import { refreshWith } from './vexo_refresh';
 import { useScreenLifetime } from './vexo_screen_lifetime';
 import { StreamSourceModel } from './vexo_stream_source_model';

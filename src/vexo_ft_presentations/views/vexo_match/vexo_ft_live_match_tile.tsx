@@ -11,99 +11,14 @@ import { VexoAdsService } from '../../../vexo_ft_core/ads/vexo_ads_service';
 import { VexoFtLiveController } from '../../../vexo_ft_core/controller/vexo_ft_live_controller';
 import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
-import { Participants } from '../../../vexo_ft_model/fixtures/vexo_ft_fixtures';
-import { League, type LiveData, type Team } from '../../../vexo_ft_model/parent/vexo_ft_live';
-import type { JsonValue } from '../../../vexo_ft_model/record_engine';
-import { matchScreenFor, TeamImage, type VexoMatchArguments } from '../../widgets/vexo_matches_widget';
+import type { LiveData, Team } from '../../../vexo_ft_model/parent/vexo_ft_live';
+import { matchScreenFor } from '../../vexo_screen_choosers';
+import type { VexoMatchArguments } from '../../widgets/vexo_match_card_derivations';
+import { TeamImage } from '../../widgets/vexo_matches_widget';
 import { VexoFtLiveDetailsView } from './vexo_ft_live_details_view';
+import { canOpen, countdownText, kickOffSeconds, liveMatchArguments, liveTeams } from './vexo_live_tile_derivations';
 
-// ---------------------------------------------------------------------------------------------------------
-// What a tile shows
-
-/** The kick-off in whole seconds of the Unix epoch; a missing time, or one that is no finite number, counts as 0. */
-export function kickOffSeconds(liveData: LiveData): number {
-  const text = liveData.matchDetails?.time ?? '0';
-  const n = Number(text.trim() === '' ? 'x' : text);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-/** Live from 15 minutes before the kick-off on: (kick-off − now) in whole minutes, cut toward zero, below 15. */
-export function isLiveAt(liveData: LiveData, nowMs: number): boolean {
-  return Math.trunc((kickOffSeconds(liveData) * 1000 - nowMs) / 60000) < 15;
-}
-
-/** The two teams shown: the first and the last; a record with fewer than two shows empty team blocks. */
-export function liveTeams(liveData: LiveData): { first: Team | null; last: Team | null } {
-  const teams = liveData.teams ?? [];
-  if (teams.length < 2) return { first: null, last: null };
-  return { first: teams[0], last: teams[teams.length - 1] };
-}
-
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** Days, hours, minutes and seconds to the kick-off, "dd:hh:mm:ss"; "00:00:00:00" once it has passed. */
-export function countdownText(kickOffMs: number, nowMs: number): string {
-  let rest = Math.max(0, Math.ceil((kickOffMs - nowMs) / 1000));
-  const seconds = rest % 60;
-  rest = Math.floor(rest / 60);
-  const minutes = rest % 60;
-  rest = Math.floor(rest / 60);
-  const hours = rest % 24;
-  const days = Math.floor(rest / 24);
-  return [days, hours, minutes, seconds].map(twoDigits).join(':');
-}
-
-/** A positive whole number, or a text of digits naming one; null otherwise. */
-export function wholeIdOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) {
-    const n = Number(value);
-    return n > 0 ? n : null;
-  }
-  return null;
-}
-
-/** The preview's argument map as the live tile sends it: seven entries, the record's values as they came. */
-export interface LiveMatchArguments {
-  fixture: JsonValue | null;
-  id: JsonValue | null;
-  team1Id: JsonValue | null;
-  team2Id: JsonValue | null;
-  participants: Participants[];
-  startingTime: number;
-  league: League;
-}
-
-function participantOf(team: Team | null): Participants {
-  const p = new Participants();
-  // The record takes whole numbers only; an id of another kind stays unset.
-  p.id = wholeIdOf(team?.id);
-  p.name = team?.name ?? null;
-  p.imagePath = team?.image ?? null;
-  return p;
-}
-
-export function liveMatchArguments(liveData: LiveData): LiveMatchArguments {
-  const { first, last } = liveTeams(liveData);
-  const league = new League();
-  league.name = liveData.league?.name ?? null;
-  return {
-    fixture: liveData.fixtureId ?? null,
-    id: liveData.fixtureId ?? null,
-    team1Id: first?.id ?? null,
-    team2Id: last?.id ?? null,
-    participants: first && last ? [participantOf(first), participantOf(last)] : [],
-    startingTime: kickOffSeconds(liveData),
-    league,
-  };
-}
-
-/** Whether a tap can open something: a live match always; a match to come only with a fixture id to preview. */
-export function canOpen(liveData: LiveData, isLive: boolean): boolean {
-  return isLive || wholeIdOf(liveData.fixtureId) !== null;
-}
+export { isLiveAt } from './vexo_live_tile_derivations';
 
 export function openLiveMatch(liveData: LiveData, isLive: boolean): void {
   if (!canOpen(liveData, isLive)) return;

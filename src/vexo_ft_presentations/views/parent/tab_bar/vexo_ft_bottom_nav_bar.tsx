@@ -5,7 +5,7 @@ import { useState, type CSSProperties } from 'react';
 import { appAsset } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
 
 export interface VexoFtNavItem {
-  /** Asset path of the icon under public/, e.g. "assets/vexo-ft-nav/vexo-home.svg". */
+  /** Asset path of the icon under public/, e.g. "assets/vexo-ft-nav/vexo-home.png". */
   icon: string;
   /** Accessible name, and the test id's suffix. */
   label: string;

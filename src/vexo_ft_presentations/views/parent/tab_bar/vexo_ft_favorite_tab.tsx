@@ -19,16 +19,13 @@ import { VexoFtSize } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_f
 import type { FixturesData } from '../../../../vexo_ft_model/fixtures/vexo_ft_fixtures';
 import type { LeagueData } from '../../../../vexo_ft_model/league/vexo_ft_leagues';
 import type { TeamData } from '../../../../vexo_ft_model/teams/vexo_ft_teams';
-import { DEFAULT_LOGO_ASSET, isLiveFixture, VexoMatchWidget } from '../../../widgets/vexo_matches_widget';
-import {
-  LEAGUE_PLACEHOLDER_ASSET,
-  openableId,
-  openLeagueScreen,
-  openTeamScreen,
-  type VexoLeagueScreenArguments,
-  type VexoTeamScreenArguments,
-} from './vexo_ft_tab_openers';
-import { activateOnKeys, GoldStar, Logo, SCREEN_BACKGROUND } from './vexo_ft_tab_parts';
+import { screenId, type VexoLeagueArguments, type VexoTeamArguments } from '../../../vexo_screen_arguments';
+import { leagueScreenFor, teamScreenFor } from '../../../vexo_screen_choosers';
+import { DEFAULT_LOGO_ASSET, isLiveFixture } from '../../../widgets/vexo_match_card_derivations';
+import { VexoMatchWidget } from '../../../widgets/vexo_matches_widget';
+import { openAfterGate } from '../../../widgets/vexo_open_after_gate';
+import { onActivateKey } from '../../../widgets/vexo_tap_target';
+import { GoldStar, LEAGUE_PLACEHOLDER_ASSET, Logo, SCREEN_BACKGROUND } from './vexo_ft_tab_parts';
 import './vexo_ft_tabs.css';
 
 export const FAVORITE_EMPTY_TEXT = 'If you have not selected favorite item, please select your favorite item.';
@@ -43,7 +40,7 @@ export function followedMatches(matches: readonly FixturesData[], followedIds: r
 }
 
 /** The league screen's map for a favourite league: absent values stay null. */
-export function favoriteLeagueArguments(league: LeagueData): VexoLeagueScreenArguments {
+export function favoriteLeagueArguments(league: LeagueData): VexoLeagueArguments {
   return {
     id: league.id ?? 0,
     seasonId: league.currentseason?.id ?? null,
@@ -54,7 +51,7 @@ export function favoriteLeagueArguments(league: LeagueData): VexoLeagueScreenArg
 }
 
 /** The team screen's map for a favourite team: absent texts become "". */
-export function favoriteTeamArguments(team: TeamData): VexoTeamScreenArguments {
+export function favoriteTeamArguments(team: TeamData): VexoTeamArguments {
   return { id: team.id ?? 0, title: team.name ?? '', country: team.country?.name ?? '', image: team.imagePath ?? '' };
 }
 
@@ -117,7 +114,7 @@ function FavoriteCell({ name, url, isLeague, onOpen, id }: GridCellProps) {
         tabIndex={onOpen ? 0 : undefined}
         aria-label={name ?? undefined}
         onClick={onOpen ?? undefined}
-        onKeyDown={activateOnKeys(onOpen)}
+        onKeyDown={onOpen ? onActivateKey(onOpen) : undefined}
       >
         <FavoriteIcon size={VexoFtSize.percentage(1.8)} />
         <FavoriteImage url={url} isLeague={isLeague} size={VexoFtSize.percentage(6)} />
@@ -131,13 +128,13 @@ function FavoriteCell({ name, url, isLeague, onOpen, id }: GridCellProps) {
 
 function _FavoriteLeagueWidget({ league }: { league: LeagueData }) {
   const args = favoriteLeagueArguments(league);
-  const open = openableId(league.id) === null ? null : () => openLeagueScreen(args);
+  const open = screenId(league.id) === null ? null : () => openAfterGate(() => leagueScreenFor(args));
   return <FavoriteCell name={league.name} url={league.imagePath} isLeague onOpen={open} id={league.id} />;
 }
 
 function _FavoriteTeamWidget({ team }: { team: TeamData }) {
   const args = favoriteTeamArguments(team);
-  const open = openableId(team.id) === null ? null : () => openTeamScreen(args);
+  const open = screenId(team.id) === null ? null : () => openAfterGate(() => teamScreenFor(args));
   return <FavoriteCell name={team.name} url={team.imagePath} isLeague={false} onOpen={open} id={team.id} />;
 }
 

@@ -11,7 +11,8 @@ import { appAsset } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_
 import { VexoColorScheme } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { vexoFtSettingController } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_core';
 import { VexoFtSize } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
-import { activateOnKeys, ForwardArrow } from './vexo_ft_tab_parts';
+import { onActivateKey } from '../../../widgets/vexo_tap_target';
+import { ForwardArrow } from './vexo_ft_tab_parts';
 import './vexo_ft_tabs.css';
 
 export const SHARE_MESSAGE = 'Enjoy Every Football Match in our app!';
@@ -86,7 +87,7 @@ export function MenuWidget({ icon, title, onTap, testId }: MenuWidgetProps) {
       data-testid={testId}
       style={{ backgroundColor: VexoColorScheme.matchWidget }}
       onClick={onTap}
-      onKeyDown={activateOnKeys(onTap)}
+      onKeyDown={onActivateKey(onTap)}
     >
       <span className="vexo-menu-badge" style={{ width: badge, height: badge, backgroundColor: VexoColorScheme.primaryColor }}>
         <span className="vexo-menu-icon" style={{ width: badge * 0.5, height: badge * 0.5, WebkitMaskImage: mask, maskImage: mask }} />

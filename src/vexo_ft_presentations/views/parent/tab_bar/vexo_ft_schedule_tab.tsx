@@ -6,17 +6,19 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import { addDays, isSameDay, startOfDay } from 'date-fns';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { container } from '../../../../platform/container';
 import { DatePicker } from '../../../../vexo_ft_core/date_picker/vexo_ft_date_picker';
 import { VexoFtFixturesController } from '../../../../vexo_ft_core/controller/vexo_ft_fixtures_controller';
 import { VexoFtSettingController } from '../../../../vexo_ft_core/controller/vexo_ft_setting_controller';
 import { datePicker } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_helps';
 import { appAsset, CustomLoadingWidget } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
+import { VexoColorScheme } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
 import { VexoFtSize } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
 import type { FixturesData } from '../../../../vexo_ft_model/fixtures/vexo_ft_fixtures';
-import { isLiveFixture, matchCardHeight, type FixtureStateLists } from '../../../widgets/vexo_matches_widget';
-import { ScheduleDayList, type ScheduleRow } from './vexo_ft_schedule_list';
+import { isLiveFixture, matchCardHeight, type FixtureStateLists } from '../../../widgets/vexo_match_card_derivations';
+import { VexoMatchWidget } from '../../../widgets/vexo_matches_widget';
+import { VexoVirtualList } from '../../../widgets/vexo_virtual_list';
 import './vexo_ft_tabs.css';
 
 const CALENDAR_ASSET = 'assets/vexo-ft-other/vexo-calender.png';
@@ -53,16 +55,16 @@ export function splitDay(
   return { finished, notStarted };
 }
 
-function headingHeight(): number {
-  return Math.round(VexoFtSize.font14 * 1.4 + 22);
-}
+export type ScheduleRow =
+  | { kind: 'heading'; key: string; text: string }
+  | { kind: 'card'; key: string; fixture: FixturesData; live: boolean };
 
 function cardRows(section: string, fixtures: readonly FixturesData[], states: FixtureStateLists): ScheduleRow[] {
   return fixtures.map((fixture, index) => ({
     kind: 'card',
     key: `${section}:${index}:${fixture.id ?? '-'}`,
     fixture,
-    height: matchCardHeight(isLiveFixture(fixture, states)) + CARD_GAP,
+    live: isLiveFixture(fixture, states),
   }));
 }
 
@@ -82,13 +84,37 @@ export function scheduleRows(
   const rows: ScheduleRow[] = [];
   const section = (id: string, text: string, fixtures: readonly FixturesData[]) => {
     if (fixtures.length === 0) return;
-    rows.push({ kind: 'heading', key: id, text, height: headingHeight() }, ...cardRows(id, fixtures, states));
+    rows.push({ kind: 'heading', key: id, text }, ...cardRows(id, fixtures, states));
   };
   section('recent', 'Recent Matches', finished.slice(0, TODAY_FINISHED));
   section('live', 'Live Matches', live.slice(0, TODAY_LIVE));
   section('upcoming', 'Upcoming Matches', notStarted.slice(0, TODAY_UPCOMING));
   return rows;
 }
+
+/** A row's height until the list has measured it. */
+function rowEstimate(row: ScheduleRow): number {
+  return row.kind === 'heading' ? VexoFtSize.font14 * 1.4 + 22 : matchCardHeight(row.live) + CARD_GAP;
+}
+
+const rowKey = (row: ScheduleRow) => row.key;
+
+const ScheduleRowView = memo(function ScheduleRowView({ row }: { row: ScheduleRow }) {
+  if (row.kind === 'heading') {
+    return (
+      <h3 className="vexo-schedule-heading" data-testid="schedule-heading" style={{ fontSize: VexoFtSize.font14, color: VexoColorScheme.text }}>
+        {row.text}
+      </h3>
+    );
+  }
+  return (
+    <div className="vexo-schedule-card" data-testid="schedule-card">
+      <VexoMatchWidget fixture={row.fixture} />
+    </div>
+  );
+});
+
+const renderRow = (row: ScheduleRow) => <ScheduleRowView row={row} />;
 
 /** The controllers the tab reads, found when it is created, and what its taps do. */
 export class VexoFtScheduleTabState {
@@ -169,7 +195,14 @@ const ScheduleArea = observer(function ScheduleArea({
   const rows = scheduleRows(fixtures.scheduleByLeague, today ? fixtures.liveFixtures : [], fixtures, today);
   return (
     <div className="vexo-schedule-list" data-testid="schedule-list" data-today={today ? '' : undefined}>
-      <ScheduleDayList rows={rows} scrollElement={scrollElement} />
+      <VexoVirtualList
+        scrollElement={scrollElement}
+        items={rows}
+        itemKey={rowKey}
+        estimateSize={rowEstimate}
+        renderItem={renderRow}
+        testId="schedule-rows"
+      />
     </div>
   );
 });

@@ -1,8 +1,8 @@
 // Small pieces the tab pages, the country list and the search share: the rows' forward arrow, the gold
-// favourite star, the keys that work a tappable row, the logo that review mode replaces by a local picture,
-// and the screen's background colour, on which the review-mode placeholders sit.
+// favourite star, the logo that review mode replaces by a local picture, and the screen's background colour,
+// on which the review-mode placeholders sit.
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { container } from '../../../../platform/container';
 import { NetworkImage } from '../../../../platform/image_cache/network_image';
 import { VexoFtSettingController } from '../../../../vexo_ft_core/controller/vexo_ft_setting_controller';
@@ -12,17 +12,9 @@ import { appAsset } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_
 export const SCREEN_BACKGROUND = '#F8F8F8';
 
 export const FAVORITE_ASSET = 'assets/vexo-ft-nav/vexo-favorite.png';
+/** Review mode's picture of a league or a country. */
+export const LEAGUE_PLACEHOLDER_ASSET = 'assets/vexo-ft-app/vexo-legue-defult.png';
 export const FAVORITE_GOLD = '#C7980A';
-
-/** Enter and Space work a tappable row as a tap does. */
-export function activateOnKeys(run: (() => void) | null) {
-  return (event: KeyboardEvent) => {
-    if (run && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      run();
-    }
-  };
-}
 
 /** The small arrow at the end of a row that opens something. */
 export function ForwardArrow({ size = 18 }: { size?: number }) {

@@ -1,11 +1,11 @@
 // The home tab: the latest news, the matches being played now, a tab per league and the selected league's
 // fixtures by date, under a pull-to-refresh. The page makes no request of its own; it reads the controllers
-// and calls their loads. A league season can hold hundreds of fixtures, so the fixture list only mounts the
-// rows near the viewport (every row's height is known up front) and scrolling stays cheap.
+// and calls their loads. A league season holds hundreds of fixtures: they are rows of the shared long list,
+// with the blocks above them as its header.
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { format, isValid } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { container } from '../../../../../platform/container';
 import { navigator } from '../../../../../platform/navigator';
 import { VexoFtFixturesController } from '../../../../../vexo_ft_core/controller/vexo_ft_fixtures_controller';
@@ -13,18 +13,18 @@ import { VexoFtLeaguesController } from '../../../../../vexo_ft_core/controller/
 import { VexoFtLeagueDetailsController } from '../../../../../vexo_ft_core/controller/vexo_ft_league_details_controller';
 import { VexoFtParentController } from '../../../../../vexo_ft_core/controller/vexo_ft_parent_controller';
 import { VexoFtSettingController } from '../../../../../vexo_ft_core/controller/vexo_ft_setting_controller';
-import { LoadingWidget } from '../../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
-import { VexoColorScheme } from '../../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
+import { LoadingWidget, NoDataFoundWidget } from '../../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
 import { VexoFtSize } from '../../../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
 import type { FixturesData } from '../../../../../vexo_ft_model/fixtures/vexo_ft_fixtures';
 import type { LeagueData } from '../../../../../vexo_ft_model/league/vexo_ft_leagues';
 import {
   isLiveFixture,
   matchCardHeight,
-  VexoMatchWidget,
   type FixtureStateLists,
-} from '../../../../widgets/vexo_matches_widget';
+} from '../../../../widgets/vexo_match_card_derivations';
+import { VexoMatchWidget } from '../../../../widgets/vexo_matches_widget';
 import { VexoNewsWidget } from '../../../../widgets/vexo_news_widget';
+import { VexoVirtualList } from '../../../../widgets/vexo_virtual_list';
 import { VexoFtNewsScreen } from '../../vexo_ft_news_screen';
 import './vexo_ft_home_tab_view.css';
 
@@ -62,6 +62,19 @@ export function fixtureGroupHeading(key: string | null | undefined): string {
   return isValid(date) && date.getDate() === Number(match[3]) ? format(date, 'EEEE, d MMMM, y') : '-';
 }
 
+/** What the page shows under the league tabs. */
+export type HomeListState = 'loading' | 'empty' | 'groups';
+
+/**
+ * The loader shows while fixtures are on their way: a home load runs, or the league list that starts the first
+ * one is still loading. When the list has failed or came back empty no home load will come, so the loader ends
+ * and, with nothing to show, the empty state takes its place.
+ */
+export function homeListState(at: { leaguesLoading: boolean; leagueCount: number; homeFixturesLoading: boolean; groupCount: number }): HomeListState {
+  if (at.homeFixturesLoading && (at.leaguesLoading || at.leagueCount > 0)) return 'loading';
+  return at.groupCount === 0 ? 'empty' : 'groups';
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // News and live strips
 
@@ -71,14 +84,11 @@ const NewsBlock = observer(function NewsBlock({ parentController }: { parentCont
   return (
     <section className="vexo-home-block" data-testid="home-news-block">
       <div className="vexo-home-heading-row">
-        <h2 className="vexo-home-heading" style={{ fontSize: VexoFtSize.font16, color: VexoColorScheme.text }}>
-          Football News
-        </h2>
+        <h2 className="vexo-home-heading vexo-f16">Football News</h2>
         <button
           type="button"
-          className="vexo-home-view-all"
+          className="vexo-home-view-all vexo-f12"
           data-testid="home-view-all"
-          style={{ fontSize: VexoFtSize.font12, color: VexoColorScheme.text }}
           onClick={() => void navigator.push(<VexoFtNewsScreen />)}
         >
           View All
@@ -106,10 +116,7 @@ const LiveBlock = observer(function LiveBlock({ fixturesController }: { fixtures
   return (
     <section className="vexo-home-block" data-testid="home-live-block">
       <div className="vexo-home-heading-row">
-        <h2 className="vexo-home-heading" style={{ fontSize: VexoFtSize.font16, color: VexoColorScheme.text }}>
-          <span className="vexo-home-live-dot" aria-hidden="true" />
-          Live Matches
-        </h2>
+        <h2 className="vexo-home-heading vexo-f16">Live Matches</h2>
       </div>
       <div className="vexo-home-strip vexo-home-live-strip" style={{ height: VexoFtSize.percentage(20) }} data-testid="home-live-strip">
         {live.map((fixture, index) => (
@@ -123,7 +130,7 @@ const LiveBlock = observer(function LiveBlock({ fixturesController }: { fixtures
 });
 
 // ---------------------------------------------------------------------------------------------------------
-// League tabs and the loader
+// League tabs, loader and empty state
 
 const LeagueTabBar = observer(function LeagueTabBar({ state }: { state: VexoFtHomeTabState }) {
   const leagues = state.leaguesController.leagues;
@@ -152,14 +159,13 @@ const LeagueTabBar = observer(function LeagueTabBar({ state }: { state: VexoFtHo
               type="button"
               role="tab"
               aria-selected={isSelected}
-              className="vexo-home-tab"
+              className="vexo-home-tab vexo-f14"
               data-testid="home-league-tab"
               data-league-id={league.id ?? undefined}
-              style={{ fontSize: VexoFtSize.font14, color: VexoColorScheme.text, opacity: isSelected ? 1 : 0.6 }}
               onClick={(event) => tap(index, event.currentTarget)}
             >
               {league.name ?? ''}
-              {isSelected && <span className="vexo-home-tab-marker" style={{ background: VexoColorScheme.text }} />}
+              {isSelected && <span className="vexo-home-tab-marker" />}
             </button>
           );
         })}
@@ -168,155 +174,111 @@ const LeagueTabBar = observer(function LeagueTabBar({ state }: { state: VexoFtHo
   );
 });
 
-const HomeLoader = observer(function HomeLoader({ leagueDetails }: { leagueDetails: VexoFtLeagueDetailsController }) {
-  if (!leagueDetails.homeFixturesLoading) return null;
-  return (
-    <div style={{ height: VexoFtSize.percentage(10) }} data-testid="home-fixtures-loader">
-      <LoadingWidget />
-    </div>
-  );
+const HomeListStatus = observer(function HomeListStatus({ state }: { state: VexoFtHomeTabState }) {
+  const details = state.leagueDetailsController;
+  const shown = homeListState({
+    leaguesLoading: state.leaguesController.isLoading,
+    leagueCount: state.leaguesController.leagues.length,
+    homeFixturesLoading: details.homeFixturesLoading,
+    groupCount: details.homeFixturesByDate.size,
+  });
+  if (shown === 'loading') {
+    return (
+      <div style={{ height: VexoFtSize.percentage(10) }} data-testid="home-fixtures-loader">
+        <LoadingWidget />
+      </div>
+    );
+  }
+  if (shown === 'empty') {
+    return (
+      <div data-testid="home-fixtures-empty">
+        <NoDataFoundWidget text="No Fixtures Available" heightPercent={24} />
+      </div>
+    );
+  }
+  return null;
 });
 
 // ---------------------------------------------------------------------------------------------------------
-// Fixture groups: one flat list of headings and cards, of which only the rows near the viewport are mounted.
+// Fixture groups: one flat list of headings and cards
 
 export type HomeRow =
-  | { kind: 'heading'; key: string; text: string; height: number }
-  | { kind: 'card'; key: string; fixture: FixturesData; height: number };
+  | { kind: 'heading'; key: string; text: string }
+  | { kind: 'card'; key: string; fixture: FixturesData; live: boolean };
 
-/** Spacing round a card in the list (5 px above and below). */
-const CARD_GAP = 10;
-/** Rows mounted beyond each edge of the viewport. */
-const OVERSCAN_PX = 700;
-/** Rows mounted before the scroll container is known. */
-const INITIAL_ROWS = 24;
+/** Spacing round a card in the list (6 px above and below). */
+const CARD_GAP = 12;
 
+/** A heading row's height before it is measured. */
 export function headingHeight(): number {
-  return Math.round(VexoFtSize.font14 * 1.4 + 22);
+  return VexoFtSize.font14 * 1.4 + 22;
 }
 
-/** The groups of `byDate`, in the map's order, as rows with their heights. Reads the map, never changes it. */
+/** The groups of `byDate`, in the map's order, as rows. Reads the map, never changes it. */
 export function homeRows(byDate: ReadonlyMap<string | null, readonly FixturesData[]>, states: FixtureStateLists): HomeRow[] {
   const rows: HomeRow[] = [];
-  const heading = headingHeight();
   let group = 0;
   for (const [key, fixtures] of byDate) {
     const groupKey = `${group++}:${key ?? '-'}`;
-    rows.push({ kind: 'heading', key: groupKey, text: fixtureGroupHeading(key), height: heading });
+    rows.push({ kind: 'heading', key: groupKey, text: fixtureGroupHeading(key) });
     fixtures.forEach((fixture, index) => {
-      rows.push({
-        kind: 'card',
-        key: `${groupKey}:${index}:${fixture.id ?? '-'}`,
-        fixture,
-        height: matchCardHeight(isLiveFixture(fixture, states)) + CARD_GAP,
-      });
+      rows.push({ kind: 'card', key: `${groupKey}:${index}:${fixture.id ?? '-'}`, fixture, live: isLiveFixture(fixture, states) });
     });
   }
   return rows;
 }
 
-/** Offsets of each row's top, and the total height as the last entry. */
-function rowOffsets(rows: readonly HomeRow[]): number[] {
-  const offsets = new Array<number>(rows.length + 1);
-  offsets[0] = 0;
-  for (let i = 0; i < rows.length; i++) offsets[i + 1] = offsets[i] + rows[i].height;
-  return offsets;
+/** A row's height until the list has measured it. */
+export function homeRowEstimate(row: HomeRow): number {
+  return row.kind === 'heading' ? headingHeight() : matchCardHeight(row.live) + CARD_GAP;
 }
 
-/** The first row whose bottom lies below `y` (binary search over the offsets). */
-function firstRowAfter(offsets: readonly number[], y: number): number {
-  let lo = 0;
-  let hi = offsets.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (offsets[mid + 1] <= y) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
+const homeRowKey = (row: HomeRow) => row.key;
 
-const HomeRowView = memo(function HomeRowView({ row, top }: { row: HomeRow; top: number }) {
-  const style: CSSProperties = { top, height: row.height };
+const HomeRowView = memo(function HomeRowView({ row }: { row: HomeRow }) {
   if (row.kind === 'heading') {
     return (
-      <div className="vexo-home-row vexo-home-group-heading" style={style} data-testid="home-group-heading">
-        <h3 style={{ fontSize: VexoFtSize.font14 }}>{row.text}</h3>
+      <div className="vexo-home-group-heading" data-testid="home-group-heading">
+        <h3 className="vexo-f14">{row.text}</h3>
       </div>
     );
   }
   return (
-    <div className="vexo-home-row vexo-home-card-row" style={style} data-testid="home-fixture-row">
+    <div className="vexo-home-card-row" data-testid="home-fixture-row">
       <VexoMatchWidget fixture={row.fixture} />
     </div>
   );
 });
 
-function FixtureRows({ rows, scrollElement }: { rows: readonly HomeRow[]; scrollElement: HTMLElement | null }) {
-  const list = useRef<HTMLDivElement>(null);
-  const offsets = useMemo(() => rowOffsets(rows), [rows]);
-  const [range, setRange] = useState<readonly [number, number]>([0, INITIAL_ROWS]);
+const renderHomeRow = (row: HomeRow) => <HomeRowView row={row} />;
 
-  useLayoutEffect(() => {
-    const element = list.current;
-    if (!scrollElement || !element) return undefined;
-    // Where the list starts inside the scrolled content, and the viewport's height: measured when the layout
-    // changes, so a scroll only reads scrollTop and never forces a layout of its own.
-    let listTop = 0;
-    let viewport = 0;
-    const relayout = () => {
-      listTop = element.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-      viewport = scrollElement.clientHeight || window.innerHeight;
-    };
-    const update = () => {
-      const y = scrollElement.scrollTop - listTop;
-      const start = firstRowAfter(offsets, y - OVERSCAN_PX);
-      const end = firstRowAfter(offsets, y + viewport + OVERSCAN_PX) + 1;
-      setRange((previous) => (previous[0] === start && previous[1] === end ? previous : [start, end]));
-    };
-    const onLayout = () => {
-      relayout();
-      update();
-    };
-    onLayout();
-    const resizes = new ResizeObserver(onLayout);
-    // The blocks above the list grow and shrink as their data arrive; the page holds them all.
-    resizes.observe(element.parentElement ?? element);
-    resizes.observe(scrollElement);
-    scrollElement.addEventListener('scroll', update, { passive: true });
-    return () => {
-      resizes.disconnect();
-      scrollElement.removeEventListener('scroll', update);
-    };
-  }, [scrollElement, offsets]);
-
-  const [start, end] = range;
-  const shown: ReactElement[] = [];
-  for (let i = start; i < Math.min(end, rows.length); i++) {
-    shown.push(<HomeRowView key={rows[i].key} row={rows[i]} top={offsets[i]} />);
-  }
-  return (
-    <div
-      ref={list}
-      className="vexo-home-rows"
-      style={{ height: offsets[rows.length] }}
-      data-testid="home-fixture-groups"
-      data-rows={rows.length}
-    >
-      {shown}
-    </div>
-  );
-}
-
-const FixtureGroups = observer(function FixtureGroups({
-  state,
-  scrollElement,
-}: {
-  state: VexoFtHomeTabState;
-  scrollElement: HTMLElement | null;
-}) {
+const HomePage = observer(function HomePage({ state, scrollElement }: { state: VexoFtHomeTabState; scrollElement: HTMLElement | null }) {
   const byDate = state.leagueDetailsController.homeFixturesByDate;
   const rows = useMemo(() => homeRows(byDate, state.fixturesController), [byDate, state.fixturesController]);
-  return <FixtureRows rows={rows} scrollElement={scrollElement} />;
+  // The blocks above the fixtures scroll with them and stay mounted (the strips keep their own scroll).
+  const header = useMemo(
+    () => (
+      <>
+        <NewsBlock parentController={state.parentController} />
+        <LiveBlock fixturesController={state.fixturesController} />
+        <LeagueTabBar state={state} />
+        <HomeListStatus state={state} />
+      </>
+    ),
+    [state],
+  );
+  return (
+    <VexoVirtualList
+      scrollElement={scrollElement}
+      header={header}
+      items={rows}
+      itemKey={homeRowKey}
+      estimateSize={homeRowEstimate}
+      renderItem={renderHomeRow}
+      testId="home-fixture-groups"
+      className="vexo-home-rows"
+    />
+  );
 });
 
 // ---------------------------------------------------------------------------------------------------------
@@ -340,13 +302,16 @@ export function VexoFtHomeTab() {
     };
   }, []);
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    try {
-      await state.refresh();
-    } finally {
-      event.detail.complete();
-    }
-  };
+  const onRefresh = useCallback(
+    async (event: CustomEvent<RefresherEventDetail>) => {
+      try {
+        await state.refresh();
+      } finally {
+        event.detail.complete();
+      }
+    },
+    [state],
+  );
 
   return (
     <IonContent ref={content} className="vexo-tab-content vexo-home" data-testid="vexo-tab-home">
@@ -354,11 +319,7 @@ export function VexoFtHomeTab() {
         <IonRefresherContent />
       </IonRefresher>
       <div className="vexo-home-page">
-        <NewsBlock parentController={state.parentController} />
-        <LiveBlock fixturesController={state.fixturesController} />
-        <LeagueTabBar state={state} />
-        <HomeLoader leagueDetails={state.leagueDetailsController} />
-        <FixtureGroups state={state} scrollElement={scrollElement} />
+        <HomePage state={state} scrollElement={scrollElement} />
       </div>
     </IonContent>
   );
