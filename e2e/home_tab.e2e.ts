@@ -317,32 +317,4 @@ describe('the home tab', () => {
     });
     expect(fit).toEqual({ inside: true, cut: true, ellipsis: 'ellipsis', long: true });
   });
-
-  it('opens the team and the league of a match from its stand-in screen', async () => {
-    await openHome(app);
-    await fixturesShown(app.page);
-    const card = await findHomeCard(app.page, '[data-testid="vexo-match-card"][data-state="FT"]');
-    const home = (await card.getByTestId('team-home').textContent())!.trim();
-    const league = (await card.getByTestId('league-line').textContent())!.trim();
-    await card.tap();
-    const match = app.page.getByTestId('vexo-match-placeholder');
-    await match.waitFor({ state: 'visible' });
-
-    await match.getByTestId('placeholder-home').tap();
-    const team = app.page.getByTestId('vexo-team-placeholder');
-    await team.waitFor({ state: 'visible' });
-    expect(await team.getByTestId('stand-in-name').textContent()).toBe(home.toUpperCase());
-    await expect.poll(() => team.getByTestId('provider-image-picture').getAttribute('data-state')).toBe('ready');
-    await screenshot(app.page, 'team_stand_in.png');
-    await team.getByTestId('vexo-back').tap();
-    await team.waitFor({ state: 'detached' });
-
-    await match.getByTestId('vexo-screen-title-button').tap();
-    const leagueScreen = app.page.getByTestId('vexo-league-placeholder');
-    await leagueScreen.waitFor({ state: 'visible' });
-    expect((await leagueScreen.getByTestId('stand-in-name').textContent())!.startsWith(league.toUpperCase())).toBe(true);
-    expect(await leagueScreen.getByTestId('stand-in-country').textContent()).toBe('-');
-    await screenshot(app.page, 'league_stand_in.png');
-    expect(app.pageErrors).toEqual([]);
-  });
 });

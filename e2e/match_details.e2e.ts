@@ -204,7 +204,7 @@ describe('the match details screen', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('opens the teams and the league through their stand-ins', async () => {
+  it('opens the teams through their stand-ins and the league on its own screen', async () => {
     const fixture = await finishedFixture(app.backend);
     const [homeName] = teamNames(fixture);
     await openHomeWith(app, [fixture]);
@@ -215,7 +215,9 @@ describe('the match details screen', () => {
     expect(await teamStandIn.getByTestId('stand-in-name').textContent()).toBe(homeName.toUpperCase());
     await back(app.page);
     await screen.getByTestId('match-league-title').tap();
-    await app.page.getByTestId('vexo-league-placeholder').waitFor({ state: 'visible' });
+    const league = app.page.getByTestId('vexo-league-details-screen');
+    await league.waitFor({ state: 'visible' });
+    expect(await league.getAttribute('data-league-id')).toBe(String((fixture.league as Json).id));
     await back(app.page);
     expect(app.pageErrors).toEqual([]);
   });

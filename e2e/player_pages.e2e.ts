@@ -200,7 +200,7 @@ describe('the player pages', () => {
     expect(asked).toHaveLength(1);
     // A competition opens from its card.
     await topPlayerScreen(app.page).getByTestId('trophy-head').first().tap();
-    const standIn = app.page.getByTestId('vexo-league-stand-in');
+    const standIn = app.page.getByTestId('vexo-league-placeholder');
     await standIn.waitFor({ state: 'visible' });
     expect(await standIn.getAttribute('data-id')).toBe(String(first));
   });

@@ -2,44 +2,21 @@
 // itself, so these tests run the whole app from a test entry (e2e/pages/player_harness.html) that adds
 // `window.playerHarness` to open it. The entry is built once per test file, against the suite's sample backend;
 // each test gets its own tenant (scenario and request log) and phone context from setUpApp.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { SampleBackendClient } from '../sample-backend/admin_client';
-import { backendSettings, exampleSettings, PROJECT_ROOT } from '../sample-backend/app_env';
 import type { ScenarioPatch } from '../sample-backend/scenario';
 import type { PlayerHarness } from './pages/player_harness';
 import { phoneContext, setUpApp } from './support/browser';
 import { serveFolder, type StaticServer } from './support/static_server';
+import { buildTestEntry } from './support/test_entry';
 
 const HARNESS_PAGE = 'e2e/pages/player_harness.html';
 
 /** Builds the test entry with the app's Vite config and the suite's settings (the backend it runs against). */
-async function buildHarness(backendUrl: string): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'vexo-player-harness-'));
-  // A production build, as the app ships (the test runner's NODE_ENV would give React's development build).
-  const env = { ...exampleSettings(), ...backendSettings(backendUrl), VITE_TEST_HOOKS: '1', NODE_ENV: 'production' };
-  // Vite takes VITE_* settings from the environment over the .env files.
-  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, env);
-  try {
-    await build({
-      configFile: join(PROJECT_ROOT, 'vite.config.ts'),
-      root: PROJECT_ROOT,
-      mode: 'test',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 100_000, rollupOptions: { input: join(PROJECT_ROOT, HARNESS_PAGE) } },
-    });
-  } finally {
-    for (const [k, v] of Object.entries(saved)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  }
-  return outDir;
+function buildHarness(backendUrl: string): Promise<string> {
+  return buildTestEntry(HARNESS_PAGE, backendUrl);
 }
 
 /** The player argument map as the app's rows send it. */

@@ -19,8 +19,8 @@ const MatchPreview = lazyScreen('VexoMatchPreviewScreen', () =>
 const PlayerDetails = lazyScreen('VexoPlayerDetailsScreen', () =>
   import('./views/player_details/vexo_player_details_screen').then((m) => m.VexoPlayerDetailsScreen),
 );
-const LeagueStandIn = lazyScreen('VexoLeaguePlaceholderScreen', () =>
-  import('./views/placeholder/vexo_details_placeholder_screen').then((m) => m.VexoLeaguePlaceholderScreen),
+const LeagueDetails = lazyScreen('VexoLeagueDetailsScreen', () =>
+  import('./views/league_details/vexo_league_details_screen').then((m) => m.VexoLeagueDetailsScreen),
 );
 const TeamStandIn = lazyScreen('VexoTeamPlaceholderScreen', () =>
   import('./views/placeholder/vexo_details_placeholder_screen').then((m) => m.VexoTeamPlaceholderScreen),
@@ -33,7 +33,7 @@ export function matchScreenFor(kind: VexoMatchScreenKind, args: MatchScreenArgum
 
 /** The league details screen. */
 export function leagueScreenFor(args: VexoLeagueArguments): ReactElement {
-  return <LeagueStandIn arguments={args} />;
+  return <LeagueDetails arguments={args} />;
 }
 
 /** The team details screen. */

@@ -55,6 +55,12 @@ function measuredHeight(element: Element, entry: ResizeObserverEntry | undefined
   return height > 0 ? height : estimate;
 }
 
+/** A scroll container's element, known once it is mounted: pass `ref` to the element that scrolls. */
+export function useScrollElement(): [ref: (element: HTMLElement | null) => void, element: HTMLElement | null] {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  return [setElement, element];
+}
+
 function windowRect(): { width: number; height: number } {
   return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
 }
