@@ -54,9 +54,17 @@ describe('the favourites tab', () => {
   });
 
   it('shows a followed league, team and match at once, and again after a reload', async () => {
-    const { league, team } = await sampleFavorites();
+    const { team } = await sampleFavorites();
     await openTab(app, 'favorite');
     await tab(app.page).getByText(EMPTY_TEXT).waitFor();
+    // The league is followed from its own screen, opened from the leagues tab.
+    await showTab(app.page, 'league');
+    await app.page.locator('[data-testid="league-widget"][data-id="392"]').tap();
+    const leagueStar = app.page.getByTestId('vexo-league-details-screen').getByTestId('league-star');
+    await leagueStar.tap();
+    await leagueStar.and(app.page.locator('[data-followed]')).waitFor();
+    await app.page.getByTestId('vexo-league-details-screen').getByTestId('vexo-back').tap();
+    await app.page.getByTestId('vexo-league-details-screen').waitFor({ state: 'detached' });
     // The match is followed from its own screen, opened from the home tab's live strip.
     await showTab(app.page, 'home');
     const card = app.page.getByTestId('home-live-strip').getByTestId('vexo-match-card').first();
@@ -68,13 +76,13 @@ describe('the favourites tab', () => {
     await app.page.locator(MATCH_SCREEN_SELECTOR).getByTestId('vexo-back').tap();
     await app.page.locator(MATCH_SCREEN_SELECTOR).waitFor({ state: 'detached' });
     await showTab(app.page, 'favorite');
-    await storeElsewhere(app.page, 'leagues', [league]);
+    // The team screen is not built yet: the team comes as another tab of the app would store it.
     await storeElsewhere(app.page, 'teams', [team]);
-    const expected = { leagues: [league.id], teams: [team.id], matches: [matchId] };
+    const expected = { leagues: [392], teams: [team.id], matches: [matchId] };
     await expect.poll(() => shown(app.page)).toEqual(expected);
     expect(await tab(app.page).getByTestId('favorite-leagues').getByTestId('favorite-count').textContent()).toBe('1');
     expect(await tab(app.page).getByText('My Favorite Matches').isVisible()).toBe(true);
-    expect(await tab(app.page).getByTestId('favorite-league').textContent()).toBe(league.name);
+    expect(await tab(app.page).getByTestId('favorite-league').textContent()).toBe('Continental Nations Cup');
     await screenshot(app.page, 'tabs_favorites.png');
 
     await app.page.reload();
