@@ -200,9 +200,9 @@ describe('the player pages', () => {
     expect(asked).toHaveLength(1);
     // A competition opens from its card.
     await topPlayerScreen(app.page).getByTestId('trophy-head').first().tap();
-    const standIn = app.page.getByTestId('vexo-league-placeholder');
-    await standIn.waitFor({ state: 'visible' });
-    expect(await standIn.getAttribute('data-id')).toBe(String(first));
+    const league = app.page.getByTestId('vexo-league-details-screen');
+    await league.waitFor({ state: 'visible' });
+    expect(await league.getAttribute('data-league-id')).toBe(String(first));
   });
 
   it('says so when the player has no trophies', async () => {

@@ -14,24 +14,8 @@ beforeEach(() => {
 
 afterEach(tearDownViews);
 
-describe('the league and team stand-ins', () => {
+describe('the team stand-in', () => {
   it.each([
-    {
-      name: 'a league with its country',
-      screen: () => leagueScreenFor({ id: 8, name: 'Coastal Premier League', image: 'https://img.test/l.png', country: 'Norvania' }),
-      testId: 'vexo-league-placeholder',
-      title: 'COASTAL PREMIER LEAGUE',
-      country: 'NORVANIA',
-      page: 'league',
-    },
-    {
-      name: 'a league without one',
-      screen: () => leagueScreenFor({ id: 8, name: 'hill cup' }),
-      testId: 'vexo-league-placeholder',
-      title: 'HILL CUP',
-      country: '-',
-      page: 'league',
-    },
     {
       name: 'a team by its title',
       screen: () => teamScreenFor({ id: 11, title: 'Harbour City', name: 'ignored', country: 'Estralia', image: '' }),
@@ -59,7 +43,6 @@ describe('the league and team stand-ins', () => {
   });
 
   it.each([
-    ['league', () => leagueScreenFor({ id: 8, image: 'https://img.test/l.png' }), 'vexo-league-placeholder', /vexo-legue-defult\.png$/],
     ['team', () => teamScreenFor({ id: 11, image: 'https://img.test/t.png' }), 'vexo-team-placeholder', /vexo-defult-logo\.png$/],
   ])('shows the local %s picture in review mode, with no network logo', async (_kind, open, testId, asset) => {
     set(c.setting, { isReviewMode: true });
