@@ -6,7 +6,7 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import { addDays, isSameDay, startOfDay } from 'date-fns';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { container } from '../../../../platform/container';
 import { DatePicker } from '../../../../vexo_ft_core/date_picker/vexo_ft_date_picker';
 import { VexoFtFixturesController } from '../../../../vexo_ft_core/controller/vexo_ft_fixtures_controller';
@@ -18,7 +18,7 @@ import { VexoFtSize } from '../../../../vexo_ft_core/utilities/app_scheme/vexo_f
 import type { FixturesData } from '../../../../vexo_ft_model/fixtures/vexo_ft_fixtures';
 import { isLiveFixture, matchCardHeight, type FixtureStateLists } from '../../../widgets/vexo_match_card_derivations';
 import { VexoMatchWidget } from '../../../widgets/vexo_matches_widget';
-import { VexoVirtualList } from '../../../widgets/vexo_virtual_list';
+import { useContentScrollElement, VexoVirtualList } from '../../../widgets/vexo_virtual_list';
 import './vexo_ft_tabs.css';
 
 const CALENDAR_ASSET = 'assets/vexo-ft-other/vexo-calender.png';
@@ -227,21 +227,7 @@ const TodayRefresher = observer(function TodayRefresher({ state }: { state: Vexo
 
 export function VexoFtScheduleTab() {
   const [state] = useState(() => new VexoFtScheduleTabState());
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    const element = content.current;
-    if (element && typeof element.getScrollElement === 'function') {
-      void element.getScrollElement().then((scroller) => {
-        if (live) setScrollElement(scroller);
-      });
-    }
-    return () => {
-      live = false;
-    };
-  }, []);
+  const [content, scrollElement] = useContentScrollElement();
 
   const margin = VexoFtSize.percentage(1.3);
   return (
