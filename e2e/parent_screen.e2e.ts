@@ -195,10 +195,10 @@ describe('the parent screen', () => {
     await parentScreen(app.page);
     await tapNav(app.page, 'favorite');
     await app.page.getByTestId('vexo-search-action').tap();
-    await app.page.getByTestId('vexo-search-placeholder').waitFor({ state: 'visible' });
+    await app.page.getByTestId('vexo-search-page').waitFor({ state: 'visible' });
     await screenshot(app.page, 'search.png');
     await app.page.getByRole('button', { name: 'Back' }).tap();
-    await app.page.getByTestId('vexo-search-placeholder').waitFor({ state: 'detached' });
+    await app.page.getByTestId('vexo-search-page').waitFor({ state: 'detached' });
     expect(await visibleTab(app.page)).toEqual([{ index: 1, content: 'vexo-tab-favorite' }]);
     expect(app.pageErrors).toEqual([]);
   });

@@ -53,7 +53,8 @@
  *   toast              shown [{ text, options }]; texts().
  *   snackBar           shown [{ text, ms, options }].
  *   links              opened (hrefs opened), refused; setCanOpen(false) makes accepted links fail to open.
- *   share              shared (requests); setOutcome(outcome) ['shared'].
+ *   share              shared (requests); setOutcome(outcome) ['shared']; hold() keeps later sheets open until
+ *                      release(outcome?); pendingCount.
  *   orientation        locks (every lock or 'unlock'); current [null].
  *   screenCapture      blocked; setAnswer(bool) [true].
  *   keepAwake          awake; history.

@@ -428,6 +428,15 @@ export class VexoFtFixtureDetailsController {
     });
   }
 
+  /**
+   * Drops the search in flight: its answers are not applied, and a team search it has not sent yet is not sent.
+   * The lists and flags stay as they are.
+   */
+  dropSearch(): void {
+    // A new turn of the kind supersedes the one in flight.
+    this.loads.begin('search');
+  }
+
   /** Leagues found for the query; an answer with a message, or a failure, finds none and changes nothing. */
   async leagueSearch(query: string, turn: LoadTurn = this.loads.turn('leagueSearch')): Promise<League[]> {
     try {

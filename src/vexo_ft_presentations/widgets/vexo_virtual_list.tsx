@@ -17,7 +17,7 @@
 // its scroll element besides its header: its offset in the scroll is taken whenever the header changes size.
 // While mounted it switches off the scroll element's own scroll anchoring (the virtualiser does that work).
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import './vexo_widgets.css';
 
 /**
@@ -59,6 +59,28 @@ function measuredHeight(element: Element, entry: ResizeObserverEntry | undefined
 export function useScrollElement(): [ref: (element: HTMLElement | null) => void, element: HTMLElement | null] {
   const [element, setElement] = useState<HTMLElement | null>(null);
   return [setElement, element];
+}
+
+/**
+ * The scroll element inside an IonContent (it lives in the content's shadow root and is handed out
+ * asynchronously): pass `ref` to the IonContent; null until it is known.
+ */
+export function useContentScrollElement(): [ref: RefObject<HTMLIonContentElement | null>, element: HTMLElement | null] {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    const host = content.current;
+    if (host && typeof host.getScrollElement === 'function') {
+      void host.getScrollElement().then((scroller) => {
+        if (live) setElement(scroller);
+      });
+    }
+    return () => {
+      live = false;
+    };
+  }, []);
+  return [content, element];
 }
 
 function windowRect(): { width: number; height: number } {

@@ -305,6 +305,20 @@ describe('search', () => {
     ]);
   });
 
+  it('drops the search in flight: its answer is not applied and its team search is not sent', async () => {
+    await h.scenario({ 'football/leagues/search/{text}': { latencyMs: 400, times: 1 } });
+    const c = details();
+    const search = start(c, 'Norvania');
+    await h.received(1);
+    c.dropSearch();
+    await search;
+    await h.settled();
+    expect([c.searchLeagues, c.searchTeams]).toEqual([[], []]);
+    // The flags are the search screen's to lower.
+    expect(searchFlags(c)).toEqual([false, true, true, true]);
+    expect((await h.requestLines()).map((l) => l.split('?')[0])).toEqual(['/football/leagues/search/Norvania']);
+  });
+
   it('keeps the lists on an answer with a message, and reaches the service with "/" and "?" inside the one segment', async () => {
     const c = details();
     const kept = [new League()];

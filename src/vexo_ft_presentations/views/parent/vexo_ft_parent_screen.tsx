@@ -11,13 +11,12 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../widgets/vexo_widgets.css';
 import './tab_bar/vexo_ft_parent.css';
-import { IonButtons, IonContent, IonHeader, IonToolbar, setupIonicReact } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar, setupIonicReact } from '@ionic/react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { container } from '../../../platform/container';
 import { platform } from '../../../platform/index';
-import { navigator } from '../../../platform/navigator';
 import { useScreenEntry } from '../../../platform/navigator_host';
 import type { ScreenEntry } from '../../../platform/navigator';
 import type { ScreenCapture } from '../../../platform/screen_capture';
@@ -39,8 +38,7 @@ import {
   appAsset,
   TEXT_LOGO_ASSET,
 } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_additional_views';
-import { VexoColorScheme } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_color_scheme';
-import { VexoFtSize } from '../../../vexo_ft_core/utilities/app_scheme/vexo_ft_sizes';
+import { showSearch, VexoFtCustomSearchDelegate } from '../../../vexo_ft_core/utilities/vexo_ft_custom_search_delegate';
 import { LiveMatchesBody } from './tab_bar/live_matches_body';
 import { installSchemeVariables } from '../../widgets/vexo_scheme_variables';
 import { EASE_IN_BACK, VexoFtBottomNavBar, type VexoFtNavItem } from './tab_bar/vexo_ft_bottom_nav_bar';
@@ -146,21 +144,6 @@ function SearchIcon({ size }: { size: number }) {
   );
 }
 
-function BackIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M20 12H5.5M11.5 5.5 5 12l6.5 6.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 /** The text logo; should its artwork fail to load, the app's name set as a wordmark stands in. */
 function AppBarLogo() {
   const [failed, setFailed] = useState(false);
@@ -180,49 +163,6 @@ function AppBarLogo() {
       alt={settings.appName}
       onError={() => setFailed(true)}
     />
-  );
-}
-
-/** The search page's stand-in until the search is built: says so, and goes back. */
-export function VexoFtSearchPlaceholderScreen() {
-  return (
-    <div className="vexo-pushed" data-testid="vexo-search-placeholder">
-      <IonHeader className="vexo-parent-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <button type="button" className="vexo-icon-button" aria-label="Back" onClick={() => navigator.pop()}>
-              <BackIcon size={24} />
-            </button>
-          </IonButtons>
-          <span className="vexo-search-title" style={{ fontSize: VexoFtSize.font18, fontWeight: 600 }}>
-            Search
-          </span>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="vexo-tab-content">
-        <section className="vexo-tab-placeholder">
-          <div className="vexo-tab-empty" style={{ backgroundColor: VexoColorScheme.matchWidget }}>
-            <div className="vexo-tab-pitch">
-              <div
-                className="vexo-tab-emblem"
-                style={{ width: VexoFtSize.percentage(11), height: VexoFtSize.percentage(11), color: VexoColorScheme.primaryColor }}
-              >
-                <SearchIcon size={VexoFtSize.percentage(5)} />
-              </div>
-            </div>
-            <p className="vexo-tab-empty-title" style={{ fontSize: VexoFtSize.font16, color: VexoColorScheme.text }}>
-              Search leagues and teams
-            </p>
-            <p className="vexo-tab-empty-text" style={{ fontSize: VexoFtSize.font13 }}>
-              Find any league or team by its name and open it from here.
-            </p>
-            <span className="vexo-tab-soon" style={{ fontSize: VexoFtSize.font11 }}>
-              Coming soon
-            </span>
-          </div>
-        </section>
-      </IonContent>
-    </div>
   );
 }
 
@@ -276,7 +216,7 @@ export function VexoFtParentScreen() {
               className="vexo-icon-button"
               aria-label="Search"
               data-testid="vexo-search-action"
-              onClick={() => void navigator.push(<VexoFtSearchPlaceholderScreen />)}
+              onClick={() => void showSearch(new VexoFtCustomSearchDelegate())}
             >
               <SearchIcon size={24} />
             </button>

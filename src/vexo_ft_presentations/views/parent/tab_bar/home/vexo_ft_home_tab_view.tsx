@@ -5,7 +5,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { format, isValid } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { container } from '../../../../../platform/container';
 import { navigator } from '../../../../../platform/navigator';
 import { VexoFtFixturesController } from '../../../../../vexo_ft_core/controller/vexo_ft_fixtures_controller';
@@ -24,7 +24,7 @@ import {
 } from '../../../../widgets/vexo_match_card_derivations';
 import { VexoMatchWidget } from '../../../../widgets/vexo_matches_widget';
 import { VexoNewsWidget } from '../../../../widgets/vexo_news_widget';
-import { VexoVirtualList } from '../../../../widgets/vexo_virtual_list';
+import { useContentScrollElement, VexoVirtualList } from '../../../../widgets/vexo_virtual_list';
 import { VexoFtNewsScreen } from '../../vexo_ft_news_screen';
 import './vexo_ft_home_tab_view.css';
 
@@ -286,21 +286,7 @@ const HomePage = observer(function HomePage({ state, scrollElement }: { state: V
 
 export function VexoFtHomeTab() {
   const [state] = useState(() => new VexoFtHomeTabState());
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    const element = content.current;
-    if (element && typeof element.getScrollElement === 'function') {
-      void element.getScrollElement().then((scroller) => {
-        if (live) setScrollElement(scroller);
-      });
-    }
-    return () => {
-      live = false;
-    };
-  }, []);
+  const [content, scrollElement] = useContentScrollElement();
 
   const onRefresh = useCallback(
     async (event: CustomEvent<RefresherEventDetail>) => {
