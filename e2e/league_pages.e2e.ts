@@ -244,9 +244,9 @@ describe('the ranking pages', () => {
     await screenshot(app.page, 'league_full_team_ranking.png');
 
     await full.getByTestId('team-rank-row').first().tap();
-    const team = app.page.getByTestId('vexo-team-placeholder');
+    const team = app.page.getByTestId('vexo-team-details-screen');
     await team.waitFor();
-    expect(await team.getByTestId('stand-in-name').textContent()).toBe(`TEAM ${3001 + goals.indexOf(61)}`);
+    expect(await team.getByTestId('team-name').textContent()).toBe(`TEAM ${3001 + goals.indexOf(61)}`);
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -204,15 +204,15 @@ describe('the match details screen', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('opens the teams through their stand-ins and the league on its own screen', async () => {
+  it('opens the teams and the league on their own screens', async () => {
     const fixture = await finishedFixture(app.backend);
     const [homeName] = teamNames(fixture);
     await openHomeWith(app, [fixture]);
     const screen = await tapCard(app.page, fixture.id);
     await screen.getByTestId('match-details-team').first().tap();
-    const teamStandIn = app.page.getByTestId('vexo-team-placeholder');
-    await teamStandIn.waitFor({ state: 'visible' });
-    expect(await teamStandIn.getByTestId('stand-in-name').textContent()).toBe(homeName.toUpperCase());
+    const team = app.page.getByTestId('vexo-team-details-screen');
+    await team.waitFor({ state: 'visible' });
+    expect([await team.getAttribute('data-team-id'), await team.getByTestId('team-name').textContent()]).toEqual([String(teamIds(fixture)[0]), homeName.toUpperCase()]);
     await back(app.page);
     await screen.getByTestId('match-league-title').tap();
     const league = app.page.getByTestId('vexo-league-details-screen');

@@ -440,9 +440,9 @@ describe('the table page', () => {
 
     // A row opens its team.
     await group('Group A').nth(1).tap();
-    const standIn = app.page.getByTestId('vexo-team-placeholder');
-    await standIn.waitFor({ state: 'visible' });
-    expect(await standIn.getByTestId('stand-in-name').textContent()).toBe(String(awayTeam.name).toUpperCase());
+    const team = app.page.getByTestId('vexo-team-details-screen');
+    await team.waitFor({ state: 'visible' });
+    expect(await team.getByTestId('team-name').textContent()).toBe(String(awayTeam.name).toUpperCase());
     expect(app.pageErrors).toEqual([]);
   });
 

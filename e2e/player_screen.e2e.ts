@@ -182,10 +182,10 @@ describe('the player screen', () => {
     await row.waitFor();
     expect(await row.textContent()).toBe('Harbour CityAtlantis');
     await row.tap();
-    const standIn = app.page.getByTestId('vexo-team-placeholder');
-    await standIn.waitFor({ state: 'visible' });
-    expect(await standIn.getAttribute('data-id')).toBe('11');
-    expect(await standIn.getByTestId('stand-in-name').textContent()).toBe('HARBOUR CITY');
+    const team = app.page.getByTestId('vexo-team-details-screen');
+    await team.waitFor({ state: 'visible' });
+    expect(await team.getAttribute('data-team-id')).toBe('11');
+    expect(await team.getByTestId('team-name').textContent()).toBe('HARBOUR CITY');
   });
 
   it('shows player A again after player B was opened above it and closed', async () => {

@@ -7,6 +7,8 @@ import { started } from '../../src/main';
 import { container } from '../../src/platform/container';
 import { navigator } from '../../src/platform/navigator';
 import { VexoFtTeamDetailsController } from '../../src/vexo_ft_core/controller/vexo_ft_team_details_controller';
+import type { VexoTeamArguments } from '../../src/vexo_ft_presentations/vexo_screen_arguments';
+import { teamScreenFor } from '../../src/vexo_ft_presentations/vexo_screen_choosers';
 import type { VexoPlayerArguments } from '../../src/vexo_ft_presentations/views/player_details/vexo_player_details_screen';
 import { openPlayerScreen } from '../../src/vexo_ft_presentations/views/player_details/vexo_player_screen_opener';
 import { playerScreenFor } from '../../src/vexo_ft_presentations/vexo_screen_choosers';
@@ -24,6 +26,8 @@ export interface PlayerHarness {
   /** Opens the team trophies page in a host screen that has registered the team's controller. */
   openTeamTrophies(args: { id: unknown }): void;
   depth(): number;
+  /** Pushes the team screen with any map (no gate, no id check). */
+  pushTeam(args: { id: unknown } & Record<string, unknown>): void;
 }
 
 declare global {
@@ -59,4 +63,6 @@ window.playerHarness = {
   pushPlayer: (args) => void navigator.push(playerScreenFor(args as ChooserPlayerArguments), { allowDuplicate: true }),
   openTeamTrophies: (args) => void navigator.push(<Host args={args} />),
   depth: () => navigator.depth,
+  // Any map, a bad id included: what the screen does with one is under test.
+  pushTeam: (args) => void navigator.push(teamScreenFor(args as VexoTeamArguments)),
 };

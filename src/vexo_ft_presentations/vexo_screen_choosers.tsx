@@ -22,8 +22,8 @@ const PlayerDetails = lazyScreen('VexoPlayerDetailsScreen', () =>
 const LeagueDetails = lazyScreen('VexoLeagueDetailsScreen', () =>
   import('./views/league_details/vexo_league_details_screen').then((m) => m.VexoLeagueDetailsScreen),
 );
-const TeamStandIn = lazyScreen('VexoTeamPlaceholderScreen', () =>
-  import('./views/placeholder/vexo_details_placeholder_screen').then((m) => m.VexoTeamPlaceholderScreen),
+const TeamDetails = lazyScreen('VexoFtTeamDetailsScreen', () =>
+  import('./views/team_details/vexo_ft_team_details_screen').then((m) => m.VexoFtTeamDetailsScreen),
 );
 
 /** The match details screen for a match that has begun, the match preview screen otherwise. */
@@ -38,7 +38,7 @@ export function leagueScreenFor(args: VexoLeagueArguments): ReactElement {
 
 /** The team details screen. */
 export function teamScreenFor(args: VexoTeamArguments): ReactElement {
-  return <TeamStandIn arguments={args} />;
+  return <TeamDetails arguments={args} />;
 }
 
 /** The player details screen. */

@@ -2,6 +2,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VexoTeamPlaceholderScreen } from '../../../src/vexo_ft_presentations/views/placeholder/vexo_details_placeholder_screen';
 import { lazyScreen } from '../../../src/vexo_ft_presentations/vexo_lazy_screen';
 import { leagueScreenFor, playerScreenFor, teamScreenFor } from '../../../src/vexo_ft_presentations/vexo_screen_choosers';
 import { set, setUpViews, tearDownViews, type Controllers } from './view_support';
@@ -18,7 +19,7 @@ describe('the team stand-in', () => {
   it.each([
     {
       name: 'a team by its title',
-      screen: () => teamScreenFor({ id: 11, title: 'Harbour City', name: 'ignored', country: 'Estralia', image: '' }),
+      screen: () => <VexoTeamPlaceholderScreen arguments={{ id: 11, title: 'Harbour City', name: 'ignored', country: 'Estralia', image: '' }} />,
       testId: 'vexo-team-placeholder',
       title: 'HARBOUR CITY',
       country: 'ESTRALIA',
@@ -26,7 +27,7 @@ describe('the team stand-in', () => {
     },
     {
       name: 'a team by its name when the title is null',
-      screen: () => teamScreenFor({ id: 11, title: null, name: 'Riverside Rovers' }),
+      screen: () => <VexoTeamPlaceholderScreen arguments={{ id: 11, title: null, name: 'Riverside Rovers' }} />,
       testId: 'vexo-team-placeholder',
       title: 'RIVERSIDE ROVERS',
       country: '-',
@@ -43,7 +44,7 @@ describe('the team stand-in', () => {
   });
 
   it.each([
-    ['team', () => teamScreenFor({ id: 11, image: 'https://img.test/t.png' }), 'vexo-team-placeholder', /vexo-defult-logo\.png$/],
+    ['team', () => <VexoTeamPlaceholderScreen arguments={{ id: 11, image: 'https://img.test/t.png' }} />, 'vexo-team-placeholder', /vexo-defult-logo\.png$/],
   ])('shows the local %s picture in review mode, with no network logo', async (_kind, open, testId, asset) => {
     set(c.setting, { isReviewMode: true });
     render(open());

@@ -33,12 +33,12 @@ export const LEAGUE_RULE_PALETTE: readonly string[] = [GREEN, YELLOW, ORANGE, BL
  * "Relegation", else the palette's colour at the position of the name's first mention, counted modulo 8 (so
  * red, the ninth, comes only from "Relegation").
  */
-export function colorFinder(rule: string, ruleNames: readonly string[]): string {
+export function colorFinder(rule: string, ruleNames: readonly string[], palette: readonly string[] = LEAGUE_RULE_PALETTE): string {
   if (rule === '-') return TRANSPARENT;
   if (rule === 'Relegation') return RED;
   const position = ruleNames.indexOf(rule);
   if (position < 0) return TRANSPARENT;
-  return LEAGUE_RULE_PALETTE[position % 8];
+  return palette[position % 8];
 }
 
 export const STANDINGS_MODES = [
@@ -61,7 +61,7 @@ const byName = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
  * sorted (a copy) by home or away points, highest first, equal points by position; groups by name. Any other
  * mode shows no rows.
  */
-export function shownGroups(controller: VexoFtLeagueDetailsController, mode: number): ShownGroup[] {
+export function shownGroups(controller: Pick<VexoFtLeagueDetailsController, 'standingsByGroupAndRule' | 'standingsByGroup'>, mode: number): ShownGroup[] {
   if (mode === 0) {
     return [...controller.standingsByGroupAndRule].map(([name, rules]) => ({
       name,
@@ -87,7 +87,7 @@ export function legendOf(groups: readonly ShownGroup[], colorOf: (rule: string) 
   return standingsLegend(rulesByGroup, colorOf);
 }
 
-const ModeSwitch = observer(function ModeSwitch({ settingController }: { settingController: VexoFtSettingController }) {
+export const ModeSwitch = observer(function ModeSwitch({ settingController }: { settingController: VexoFtSettingController }) {
   const current = settingController.standingsMode;
   const choose = (mode: number) =>
     runInAction(() => {
@@ -117,16 +117,21 @@ const ModeSwitch = observer(function ModeSwitch({ settingController }: { setting
 /** Rows put on the screen per frame. */
 const ROWS_PER_STEP = 6;
 
-const TableCard = observer(function TableCard({
+/** The groups of a table, each under its header row, and the legend of the rules shown (a team's table too). */
+export const TableCard = observer(function TableCard({
   controller,
   settingController,
+  palette = LEAGUE_RULE_PALETTE,
+  testId = 'league-table',
 }: {
-  controller: VexoFtLeagueDetailsController;
+  controller: Pick<VexoFtLeagueDetailsController, 'standingsByGroupAndRule' | 'standingsByGroup' | 'ruleNames'>;
   settingController: VexoFtSettingController;
+  palette?: readonly string[];
+  testId?: string;
 }) {
   const mode = settingController.standingsMode;
   const ruleNames = controller.ruleNames;
-  const colorOf = (rule: string) => colorFinder(rule, ruleNames);
+  const colorOf = (rule: string) => colorFinder(rule, ruleNames, palette);
   const groups = shownGroups(controller, mode);
   const total = groups.reduce((n, group) => n + group.rows.length, 0);
   const revealed = useStagedCount(total, ROWS_PER_STEP, ROWS_PER_STEP);
@@ -134,7 +139,7 @@ const TableCard = observer(function TableCard({
   return (
     <section
       className="vexo-league-table"
-      data-testid="league-table"
+      data-testid={testId}
       data-mode={mode}
       data-revealing={revealed < total ? '' : undefined}
       style={{ backgroundColor: VexoColorScheme.matchWidget }}
