@@ -1,6 +1,5 @@
 // The one place that decides which screen a match, league, team or player opens: every card, row and header
-// that opens one asks these functions for the screen to push. While a screen is not built yet its chooser
-// opens an honest stand-in, and the chooser alone changes when the screen lands.
+// that opens one asks these functions for the screen to push.
 //
 // Screens are fetched on first use (see vexo_lazy_screen.tsx): a screen shows cards that open screens, so no
 // chooser imports a screen directly.
